@@ -1,0 +1,16 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'scripts/*', 'server/media/*'],
+  },
+  {
+    rules: {
+      'react/display-name': 'off',
+      'import/no-unresolved': 'off',
+    },
+  },
+]);

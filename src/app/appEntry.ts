@@ -1,0 +1,35 @@
+import { Navigation } from '../platform/navigation';
+import { HEADER_SIZE } from '../ui/sizes';
+import { registerAppScreens, registerPreLoginScreens } from './registry';
+
+let started = false;
+
+/** Runs once when the script loads: registrations first, then the launch listener. */
+export function appEntry(): void {
+  if (started) return;
+  started = true;
+  registerPreLoginScreens();
+  registerAppScreens();
+  Navigation.events().registerAppLaunchedListener(() => {
+    Navigation.setDefaultOptions({
+      statusBar: { style: 'dark' },
+      layout: { orientation: ['portrait'] },
+      topBar: { height: HEADER_SIZE },
+    });
+    void Navigation.setRoot({
+      root: {
+        stack: {
+          children: [
+            {
+              component: {
+                name: 'SplashScreen',
+                id: 'SplashScreen',
+                options: { topBar: { visible: false, drawBehind: true, animate: false } },
+              },
+            },
+          ],
+        },
+      },
+    });
+  });
+}

@@ -1,0 +1,69 @@
+import { Navigation } from '../platform/navigation';
+import type { Layout } from '../platform/navigation/types';
+import colors from '../ui/colors';
+import strings from '../ui/strings';
+import { tabIcons } from '../ui/images';
+
+export const DRAWER_WIDTH = 334;
+
+const TABS = [
+  { name: 'MainScreen', text: 'Home', icon: tabIcons.home, testID: 'HOME_TAB' },
+  { name: 'GreenGuideScreen', text: 'Guide', icon: tabIcons.guide, testID: 'GREEN_TAB' },
+  { name: 'AddedCropScheduleScreen', text: 'Plants', icon: tabIcons.plants, testID: 'HELP_TAB' },
+  { name: 'PostQueryScreen', text: 'Advisory', icon: tabIcons.advisory, testID: 'FEEDBACK_TAB' },
+  { name: 'RiduvazShop', text: 'Shop', icon: tabIcons.shop, testID: 'INVITE_TAB' },
+] as const;
+
+function tabProps(index: number, genericName?: string, orderLink?: string): Record<string, unknown> {
+  // An argument the caller leaves out stays absent for the tab root.
+  if (index === 1) return genericName === undefined ? {} : { generic_name: genericName };
+  if (index === 4) return orderLink === undefined ? {} : { orderLink };
+  return {};
+}
+
+/** The side menu around the five tab stacks, replacing whatever root was there. */
+export async function setMainRoot(currentTabIndex?: number, generic_name?: string, orderLink?: string): Promise<void> {
+  Navigation.setDefaultOptions({
+    statusBar: { style: 'light' },
+    layout: { orientation: ['portrait'] },
+    bottomTabs: { titleDisplayMode: 'alwaysShow', elevation: 80, backgroundColor: colors.white, animate: true },
+    sideMenu: { left: { enabled: true } },
+  });
+  const index = Number.isInteger(currentTabIndex) && currentTabIndex! >= 0 && currentTabIndex! < 5 ? currentTabIndex! : 0;
+  const root: Layout = {
+    sideMenu: {
+      left: { component: { name: 'NavigationDrawer', id: 'NavigationDrawer' } },
+      center: {
+        bottomTabs: {
+          options: { bottomTabs: { currentTabIndex: index, animate: true } },
+          children: TABS.map((tab, i) => ({
+            stack: {
+              children: [
+                {
+                  component: {
+                    name: tab.name,
+                    id: tab.name,
+                    passProps: tabProps(i, generic_name, orderLink),
+                    options: {
+                      bottomTab: {
+                        text: tab.text,
+                        icon: tab.icon.outlined,
+                        selectedIcon: tab.icon.filled,
+                        textColor: colors.botbarText,
+                        selectedTextColor: colors.green,
+                        fontFamily: strings.normalText,
+                        testID: tab.testID,
+                      },
+                    },
+                  },
+                },
+              ],
+            },
+          })),
+        },
+      },
+      options: { sideMenu: { left: { enabled: true, width: DRAWER_WIDTH } } },
+    },
+  };
+  await Navigation.setRoot({ root });
+}

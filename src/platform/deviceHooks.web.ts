@@ -1,0 +1,8 @@
+type Hooks = Record<string, (...args: any[]) => unknown>;
+
+/** Test hooks of the browser build, reachable as `globalThis.__device.<name>(...)`. */
+export function exposeDeviceHook(name: string, fn: (...args: any[]) => unknown): void {
+  const g = globalThis as { __device?: Hooks };
+  g.__device = g.__device ?? {};
+  g.__device[name] = fn;
+}

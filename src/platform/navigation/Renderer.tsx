@@ -1,0 +1,319 @@
+/**
+ * Draws the navigation model: stacks (every screen stays mounted, the top one shows), bottom tabs
+ * (a tab mounts when first selected and then stays), the side menu sliding over the content, and
+ * top bars with their buttons. Appear events are flushed after each commit, so a screen's
+ * listeners added on mount hear its first appearance.
+ */
+import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { Navigation } from './model';
+import type { ComponentNode, Node, Options, SideMenuNode, StackNode, TabsNode, TopBarButton } from './types';
+
+const subscribe = (fn: () => void) => Navigation.subscribe(fn);
+const getVersion = () => Navigation.getVersion();
+
+export function NavigationRoot() {
+  const version = useSyncExternalStore(subscribe, getVersion, getVersion);
+  useLayoutEffect(() => {
+    Navigation.setDeferredVisibility(true);
+    return () => Navigation.setDeferredVisibility(false);
+  }, []);
+  useEffect(() => {
+    Navigation.flushVisibility();
+  }, [version]);
+  const root = Navigation.getRoot();
+  const top = Navigation.visibleComponents()[0];
+  const statusStyle = top ? Navigation.resolvedOptions(top).statusBar?.style : undefined;
+  return (
+    <View style={styles.fill} testID="nav-root">
+      {root ? <NodeView key={root.id} node={root} /> : null}
+      <StatusBar style={statusStyle === 'light' ? 'light' : 'dark'} />
+    </View>
+  );
+}
+
+function NodeView({ node }: { node: Node }) {
+  switch (node.kind) {
+    case 'component':
+      return <ScreenView node={node} />;
+    case 'stack':
+      return <StackView node={node} />;
+    case 'bottomTabs':
+      return <TabsView node={node} />;
+    case 'sideMenu':
+      return <SideMenuView node={node} />;
+  }
+}
+
+function StackView({ node }: { node: StackNode }) {
+  const topIndex = node.children.length - 1;
+  return (
+    <View style={styles.fill} testID={`stack-${node.id}`}>
+      {node.children.map((child, i) => (
+        <View key={child.id} style={[StyleSheet.absoluteFill, i === topIndex ? null : styles.hidden]}>
+          <ScreenView node={child} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ScreenView({ node }: { node: ComponentNode }) {
+  const options = Navigation.resolvedOptions(node);
+  const topBar = options.topBar ?? {};
+  const showBar = topBar.visible !== false && !(topBar.drawBehind && topBar.visible === undefined);
+  return (
+    <View style={styles.fill} testID={`screen-${node.name}`}>
+      {showBar ? <TopBar node={node} options={options} /> : null}
+      <View style={styles.fill}>
+        <ScreenBody id={node.id} name={node.name} props={node.props} />
+      </View>
+    </View>
+  );
+}
+
+/** Memoised so navigation changes elsewhere do not re-render a screen. */
+const ScreenBody = memo(function ScreenBody({
+  id,
+  name,
+  props,
+}: {
+  id: string;
+  name: string;
+  props: Record<string, unknown>;
+}) {
+  const Component = Navigation.getComponent(name);
+  if (!Component) return null;
+  return <Component {...props} componentId={id} />;
+});
+
+function iconSource(icon: unknown): ImageSourcePropType | undefined {
+  if (icon === undefined || icon === null) return undefined;
+  if (typeof icon === 'string') return { uri: icon };
+  return icon as ImageSourcePropType;
+}
+
+function ButtonView({ node, button }: { node: ComponentNode; button: TopBarButton }) {
+  if (button.component) {
+    const Component = Navigation.getComponent(button.component.name);
+    return Component ? (
+      <Component {...(button.component.passProps ?? {})} componentId={button.component.id ?? `${node.id}-${button.id}`} />
+    ) : null;
+  }
+  const src = iconSource(button.icon);
+  const tint: StyleProp<ImageStyle> = button.color ? { tintColor: button.color } : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={button.testID ?? `topbar-${button.id}`}
+      onPress={() => Navigation.pressButton(node.id, button.id)}
+      style={styles.barButton}
+      hitSlop={8}
+    >
+      {src ? (
+        <Image source={src} style={[styles.barIcon, tint]} resizeMode="contain" />
+      ) : (
+        <Text style={[styles.barButtonText, button.color ? { color: button.color } : null]}>
+          {button.text ?? (button.id === 'back_icon' ? '\u2190' : button.id)}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+function TopBar({ node, options }: { node: ComponentNode; options: Options }) {
+  const bar = options.topBar ?? {};
+  const height = bar.height ?? 56;
+  return (
+    <View
+      testID={`topbar-${node.name}`}
+      style={[styles.topBar, { height, backgroundColor: bar.background?.color ?? '#fff' }]}
+    >
+      <View style={styles.barSide}>
+        {(bar.leftButtons ?? []).map((b) => (
+          <ButtonView key={b.id} node={node} button={b} />
+        ))}
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.barTitle,
+          {
+            color: bar.title?.color ?? '#333333',
+            fontSize: bar.title?.fontSize ?? 18,
+            fontFamily: bar.title?.fontFamily,
+          },
+        ]}
+      >
+        {bar.title?.text ?? ''}
+      </Text>
+      <View style={styles.barSide}>
+        {(bar.rightButtons ?? []).map((b) => (
+          <ButtonView key={b.id} node={node} button={b} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function TabsView({ node }: { node: TabsNode }) {
+  const current = node.children[node.currentTabIndex];
+  const top = current?.children[current.children.length - 1];
+  const topOptions = top ? Navigation.resolvedOptions(top) : {};
+  const tabsOptions = { ...Navigation.getDefaultOptions().bottomTabs, ...node.options.bottomTabs, ...topOptions.bottomTabs };
+  const barVisible = tabsOptions.visible !== false;
+  return (
+    <View style={styles.fill} testID={`tabs-${node.id}`}>
+      <View style={styles.fill}>
+        {node.children.map((stack, i) =>
+          node.visited[i] ? (
+            <View key={stack.id} style={[StyleSheet.absoluteFill, i === node.currentTabIndex ? null : styles.hidden]}>
+              <StackView node={stack} />
+            </View>
+          ) : null,
+        )}
+      </View>
+      {barVisible ? (
+        <View
+          style={[
+            styles.tabBar,
+            { backgroundColor: tabsOptions.backgroundColor ?? '#fff', elevation: tabsOptions.elevation ?? 8 },
+          ]}
+          testID="bottom-tabs"
+        >
+          {node.children.map((stack, i) => {
+            const tab = stack.options.bottomTab ?? stack.children[0]?.options.bottomTab ?? {};
+            const selected = i === node.currentTabIndex;
+            const src = iconSource(selected ? (tab.selectedIcon ?? tab.icon) : tab.icon);
+            const showTitle =
+              tabsOptions.titleDisplayMode !== 'alwaysHide' &&
+              (tabsOptions.titleDisplayMode !== 'showWhenActive' || selected);
+            return (
+              <Pressable
+                key={stack.id}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                testID={tab.testID ?? `tab-${i}`}
+                style={styles.tab}
+                onPress={() => Navigation.selectTab(node.id, i)}
+              >
+                {src ? <Image source={src} style={styles.tabIcon} resizeMode="contain" /> : null}
+                {showTitle ? (
+                  <Text
+                    style={[
+                      styles.tabText,
+                      {
+                        color: selected ? (tab.selectedTextColor ?? '#000') : (tab.textColor ?? '#9B9B9B'),
+                        fontFamily: tab.fontFamily,
+                      },
+                    ]}
+                  >
+                    {tab.text ?? ''}
+                  </Text>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function SideMenuView({ node }: { node: SideMenuNode }) {
+  const width = node.leftWidth;
+  const shift = useRef(new Animated.Value(node.leftVisible ? 0 : -width)).current;
+  const [shown, setShown] = React.useState(node.leftVisible);
+  useEffect(() => {
+    if (node.leftVisible) setShown(true);
+    const anim = Animated.timing(shift, {
+      toValue: node.leftVisible ? 0 : -width,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    anim.start(({ finished }) => {
+      if (finished && !node.leftVisible) setShown(false);
+    });
+    return () => anim.stop();
+  }, [node.leftVisible, shift, width]);
+  // A swipe from the left edge opens the menu, as on the phones.
+  const edge = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => g.dx > 8,
+        onPanResponderRelease: (_e, g) => {
+          if (g.dx > 40) Navigation.setSideMenuVisible(true);
+        },
+      }),
+    [],
+  );
+  return (
+    <View style={styles.fill}>
+      <NodeView node={node.center} />
+      {node.left && node.leftEnabled && !node.leftVisible ? (
+        <View style={styles.edge} testID="side-menu-edge" {...edge.panHandlers} />
+      ) : null}
+      {node.left ? (
+        <View
+          style={[StyleSheet.absoluteFill, shown ? null : styles.hiddenLayer]}
+          pointerEvents={node.leftVisible ? 'auto' : 'none'}
+          testID="side-menu"
+          accessibilityElementsHidden={!node.leftVisible}
+        >
+          <Pressable
+            testID="side-menu-backdrop"
+            accessibilityLabel="Close menu"
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={() => Navigation.setSideMenuVisible(false)}
+          />
+          <Animated.View style={[styles.drawer, { width, transform: [{ translateX: shift }] }]}>
+            <ScreenView node={node.left} />
+          </Animated.View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  hiddenLayer: { display: 'none' },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dcd5d5',
+  },
+  barSide: { flexDirection: 'row', alignItems: 'center', minWidth: 40 },
+  barButton: { padding: 8 },
+  barIcon: { width: 24, height: 24 },
+  barButtonText: { fontSize: 22, color: '#000' },
+  barTitle: { flex: 1, marginHorizontal: 8 },
+  tabBar: {
+    flexDirection: 'row',
+    height: 60,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dcd5d5',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabIcon: { width: 24, height: 24, marginBottom: 2 },
+  tabText: { fontSize: 12 },
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 60, width: 16 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#fff', elevation: 16 },
+});

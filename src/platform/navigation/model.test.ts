@@ -1,0 +1,210 @@
+import { NavigationModel } from './model';
+import type { ComponentEvent } from './types';
+
+const Blank = () => null;
+
+function makeModel() {
+  const nav = new NavigationModel();
+  for (const name of ['A', 'B', 'C', 'Menu', 'T0', 'T1', 'T2']) nav.registerComponent(name, () => Blank);
+  const appeared: string[] = [];
+  const disappeared: string[] = [];
+  const commands: [string, Record<string, unknown>][] = [];
+  const ev = nav.events();
+  ev.registerComponentDidAppearListener((e: ComponentEvent) => appeared.push(e.componentId));
+  ev.registerComponentDidDisappearListener((e: ComponentEvent) => disappeared.push(e.componentId));
+  ev.registerCommandListener((name, params) => commands.push([name, params]));
+  return { nav, appeared, disappeared, commands };
+}
+
+const stackOf = (...names: string[]) => ({
+  root: { stack: { id: 'root-stack', children: names.map((n) => ({ component: { name: n, id: n } })) } },
+});
+
+function mainLike(nav: NavigationModel, current = 0) {
+  return nav.setRoot({
+    root: {
+      sideMenu: {
+        left: { component: { name: 'Menu', id: 'Menu' } },
+        center: {
+          bottomTabs: {
+            id: 'tabs',
+            options: { bottomTabs: { currentTabIndex: current } },
+            children: ['T0', 'T1', 'T2'].map((n) => ({ stack: { children: [{ component: { name: n, id: n } }] } })),
+          },
+        },
+      },
+    },
+  });
+}
+
+describe('navigation model', () => {
+  test('push, pop with values, popTo, popToRoot and setStackRoot change the stack and report themselves', async () => {
+    const { nav, appeared, disappeared, commands } = makeModel();
+    await nav.setRoot(stackOf('A'));
+    const b = await nav.push('A', { component: { name: 'B', id: 'B' } });
+    const c = await nav.push(b, { component: { name: 'C' } });
+    expect(nav.visibleComponents().map((x) => x.id)).toEqual([c]);
+
+    await nav.pop(c, { verified: true });
+    const popCmd = commands.find(([n]) => n === 'pop');
+    expect(popCmd?.[1]).toEqual({ componentId: c, poppedId: c, values: { verified: true } });
+    expect(nav.visibleComponents().map((x) => x.id)).toEqual(['B']);
+
+    await nav.push('B', { component: { name: 'C', id: 'C' } });
+    await nav.popTo('A');
+    expect(nav.visibleComponents().map((x) => x.id)).toEqual(['A']);
+
+    await nav.push('A', { component: { name: 'B', id: 'B2' } });
+    await nav.push('B2', { component: { name: 'C', id: 'C2' } });
+    await nav.popToRoot('C2');
+    expect(nav.visibleComponents().map((x) => x.id)).toEqual(['A']);
+
+    await nav.setStackRoot('A', { component: { name: 'C', id: 'C3' } });
+    expect(nav.visibleComponents().map((x) => x.id)).toEqual(['C3']);
+
+    expect(appeared).toEqual(['A', 'B', c, 'B', 'C', 'A', 'B2', 'C2', 'A', 'C3']);
+    expect(disappeared).toEqual(['A', 'B', c, 'B', 'C', 'A', 'B2', 'C2', 'A']);
+    expect(commands.map(([n]) => n)).toEqual([
+      'setRoot',
+      'push',
+      'push',
+      'pop',
+      'push',
+      'popTo',
+      'push',
+      'push',
+      'popToRoot',
+      'setStackRoot',
+    ]);
+  });
+
+  test('made-up ids never equal a screen name and never repeat', async () => {
+    const { nav } = makeModel();
+    await nav.setRoot(stackOf('A'));
+    const ids = new Set<string>();
+    for (let i = 0; i < 20; i += 1) ids.add(await nav.push('A', { component: { name: 'A' } }));
+    expect(ids.size).toBe(20);
+    for (const id of ids) expect(nav.registeredNames()).not.toContain(id);
+  });
+
+  test.each([
+    ['push onto an unknown id', (nav: NavigationModel) => nav.push('nope', { component: { name: 'A' } })],
+    ['push of an unregistered name', (nav: NavigationModel) => nav.push('A', { component: { name: 'Zzz' } })],
+    ['pop of a stack root', (nav: NavigationModel) => nav.pop('A')],
+    ['popTo an unknown id', (nav: NavigationModel) => nav.popTo('nope')],
+  ])('%s is refused and leaves the tree as it was', async (_label, act) => {
+    const { nav } = makeModel();
+    await nav.setRoot(stackOf('A'));
+    await expect(act(nav)).rejects.toThrow();
+    expect(nav.visibleComponents().map((x) => x.id)).toEqual(['A']);
+  });
+
+  test('mergeOptions selects a tab, shows and hides the side menu and keeps screen options', async () => {
+    const { nav, appeared } = makeModel();
+    const tabEvents: unknown[] = [];
+    nav.events().registerBottomTabSelectedListener((e) => tabEvents.push(e));
+    await mainLike(nav, 2);
+    expect(nav.visibleComponents().map((x) => x.id)).toEqual(['T2']);
+
+    nav.mergeOptions('T2', { bottomTabs: { currentTabIndex: 0 } });
+    expect(nav.visibleComponents().map((x) => x.id)).toEqual(['T0']);
+    expect(tabEvents).toEqual([{ selectedTabIndex: 0, unselectedTabIndex: 2 }]);
+
+    nav.mergeOptions('T0', { sideMenu: { left: { visible: true } } });
+    expect(nav.visibleComponents().map((x) => x.id)).toEqual(['T0', 'Menu']);
+    nav.mergeOptions('Menu', { sideMenu: { left: { visible: false } } });
+    expect(nav.visibleComponents().map((x) => x.id)).toEqual(['T0']);
+
+    nav.mergeOptions('T0', { topBar: { visible: false }, bottomTabs: { visible: false } });
+    const t0 = nav.findComponent('T0')!;
+    expect(nav.resolvedOptions(t0).topBar?.visible).toBe(false);
+    expect(nav.resolvedOptions(t0).bottomTabs?.visible).toBe(false);
+    expect(appeared).toEqual(['T2', 'T0', 'Menu']);
+  });
+
+  test('a disabled side menu does not open', async () => {
+    const { nav } = makeModel();
+    await mainLike(nav);
+    nav.mergeOptions('T0', { sideMenu: { left: { enabled: false } } });
+    nav.mergeOptions('T0', { sideMenu: { left: { visible: true } } });
+    expect(nav.visibleComponents().map((x) => x.id)).toEqual(['T0']);
+  });
+
+  test('tapping a tab reports the selection, also a tap on the tab already showing', async () => {
+    const { nav } = makeModel();
+    const tabEvents: unknown[] = [];
+    nav.events().registerBottomTabSelectedListener((e) => tabEvents.push(e));
+    await mainLike(nav);
+    nav.selectTab('tabs', 1);
+    nav.selectTab('tabs', 1);
+    expect(tabEvents).toEqual([
+      { selectedTabIndex: 1, unselectedTabIndex: 0 },
+      { selectedTabIndex: 1, unselectedTabIndex: 1 },
+    ]);
+  });
+
+  test('a new root replaces the old one whole and the old screens disappear', async () => {
+    const { nav, disappeared } = makeModel();
+    await mainLike(nav, 1);
+    await nav.push('T1', { component: { name: 'A', id: 'A' } });
+    await mainLike(nav, 0);
+    expect(disappeared).toEqual(['T1', 'A']);
+    await expect(nav.push('A', { component: { name: 'B' } })).rejects.toThrow();
+  });
+
+  test('appear events wait for the renderer when it asks to defer them', async () => {
+    const { nav, appeared } = makeModel();
+    nav.setDeferredVisibility(true);
+    await nav.setRoot(stackOf('A'));
+    expect(appeared).toEqual([]);
+    expect(nav.hasPendingVisibility()).toBe(true);
+    nav.flushVisibility();
+    expect(appeared).toEqual(['A']);
+  });
+
+  test('navigation buttons, launch and listener removal', async () => {
+    const { nav } = makeModel();
+    const pressed: unknown[] = [];
+    const launched = jest.fn();
+    const sub = nav.events().registerNavigationButtonPressedListener((e) => pressed.push(e));
+    nav.events().registerAppLaunchedListener(launched);
+    nav.launch();
+    nav.launch();
+    expect(launched).toHaveBeenCalledTimes(1);
+    nav.pressButton('A', 'back_icon');
+    sub.remove();
+    nav.pressButton('A', 'back_icon');
+    expect(pressed).toEqual([{ componentId: 'A', buttonId: 'back_icon' }]);
+  });
+
+  test('a listener that throws does not stop the others', async () => {
+    const { nav, appeared } = makeModel();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    nav.events().registerComponentDidAppearListener(() => {
+      throw new Error('boom');
+    });
+    await nav.setRoot(stackOf('A'));
+    expect(appeared).toEqual(['A']);
+    warn.mockRestore();
+  });
+
+  test('registering a name twice keeps the first screen', () => {
+    const nav = new NavigationModel();
+    const First = () => null;
+    const Second = () => null;
+    nav.registerComponent('X', () => First);
+    nav.registerComponent('X', () => Second);
+    expect(nav.getComponent('X')).toBe(First);
+    expect(nav.registeredNames()).toEqual(['X']);
+  });
+
+  test('default options merge under screen options', async () => {
+    const { nav } = makeModel();
+    nav.setDefaultOptions({ topBar: { height: 56, title: { color: '#333' } } });
+    await nav.setRoot({ root: { component: { name: 'A', id: 'A', options: { topBar: { title: { text: 'Hi' } } } } } });
+    expect(nav.resolvedOptions(nav.findComponent('A')!).topBar).toEqual({
+      height: 56,
+      title: { color: '#333', text: 'Hi' },
+    });
+  });
+});

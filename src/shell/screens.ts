@@ -1,0 +1,8 @@
+import type { AnyScreen } from '../platform/navigation/types';
+import { namedPage } from '../ui/NamedPage';
+
+/** Screens of this feature, by registered name. */
+export const screens: Record<string, AnyScreen> = {
+  NavigationDrawer: namedPage('NavigationDrawer'),
+  ShareScreen: namedPage('ShareScreen'),
+};
