@@ -10,5 +10,6 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-render-html|@native-html/.*|dayjs))',
       ],
     },
+    '<rootDir>/server/jest.config.js',
   ],
 };

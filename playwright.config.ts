@@ -38,7 +38,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx server/index.ts`,
-    env: { PORT: String(port), WEB_DIR: 'dist' },
+    env: { PORT: String(port), WEB_DIR: process.env.WEB_DIR ?? 'dist' },
     url: `http://127.0.0.1:${port}/__dev/requests`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Navigation, NavigationRoot } from '../platform/navigation';
 import { OverlayHost } from '../platform/overlays';
 import { useAppFonts } from '../ui/fonts';
+import './devHooks';
 
 /** The root component: the navigation tree with the app-wide overlays above it. */
 export default function App() {

@@ -1,0 +1,340 @@
+import { readFile, stat } from 'node:fs/promises';
+import http, { IncomingMessage, ServerResponse, STATUS_CODES } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { App, Ctx, error, errorBody, Reply, UploadedFile } from './app';
+import { devControls, faultReply, LoggedRequest, requestLog, takeFault } from './dev';
+import { contentTypeFor, fileReply, resolveInside } from './files';
+import { parseMultipart } from './multipart';
+import { areas as defaultAreas } from './routes';
+import { resetState } from './state';
+
+export const SERVICE_BASES = ['/security/', '/hvx/', '/crop/', '/helpdesk/api/', '/shop/', '/media/'];
+
+export interface Area {
+  register(app: App): void;
+}
+
+export interface StandInOptions {
+  /** The web build; default env WEB_DIR, else dist/ at the repo root. */
+  webDir?: string;
+  /** Route modules; default the list in routes/index.ts. */
+  areas?: Area[];
+}
+
+export interface StandIn {
+  app: App;
+  server: http.Server;
+  webDir: string;
+  /** Resolves to the port actually bound (pass 0 for any free one). */
+  listen(port: number): Promise<number>;
+  close(): Promise<void>;
+}
+
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+const REPO_ROOT = path.resolve(__dirname, '..');
+
+export function defaultWebDir(): string {
+  return process.env.WEB_DIR ? path.resolve(REPO_ROOT, process.env.WEB_DIR) : path.join(REPO_ROOT, 'dist');
+}
+
+function isUnder(rawPath: string, base: string): boolean {
+  return rawPath.startsWith(base) || rawPath === base.slice(0, -1);
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const webDir = options.webDir ?? defaultWebDir();
+  const app = new App();
+  for (const area of options.areas ?? defaultAreas) area.register(app);
+  // Only paths under a service base reach the routes; anything else would be silently unreachable.
+  const stray = app.list().filter((r) => !SERVICE_BASES.some((base) => r.pattern.startsWith(base)));
+  if (stray.length > 0) {
+    throw new Error(
+      `Routes outside the service bases: ${stray.map((r) => `${r.method} ${r.pattern}`).join(', ')}`,
+    );
+  }
+  const dev = devControls();
+  resetState();
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      console.error('Stand-in: answering failed', e);
+      if (!res.headersSent) send(req, res, error(500, 'The stand-in failed to answer'));
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const rawPath = q === -1 ? url : url.slice(0, q);
+    const query = Object.fromEntries(new URLSearchParams(q === -1 ? '' : url.slice(q + 1)));
+    const headers = lowerCaseHeaders(req);
+
+    if (method === 'OPTIONS') {
+      send(req, res, { status: 204, headers: preflightHeaders(headers) });
+      return;
+    }
+
+    const rawBody = await readBody(req);
+    const segments = decodeSegments(rawPath);
+    const decodedPath = segments ? '/' + segments.join('/') : rawPath;
+    const isDev = isUnder(rawPath, '/__dev/');
+    const isService = SERVICE_BASES.some((base) => isUnder(rawPath, base));
+    const parsed = parseBody(headers, rawBody);
+    const ctxBase: Omit<Ctx, 'params'> = { method, path: rawPath, query, headers, rawBody, ...parsed };
+
+    if (isDev) {
+      send(req, res, segments ? await runRoute(dev, ctxBase, segments) : badPath(rawPath));
+      return;
+    }
+
+    let entry: LoggedRequest | undefined;
+    if (isService) {
+      entry = {
+        method,
+        path: rawPath,
+        query,
+        headers,
+        rawHeaders: pairs(req.rawHeaders),
+        body: logBody(rawBody, parsed),
+        status: null,
+      };
+      requestLog().push(entry);
+    }
+
+    const fault = takeFault(method, rawPath, decodedPath);
+    if (fault) {
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.status !== undefined || fault.body !== undefined || fault.raw) {
+        send(req, res, faultReply(fault), entry);
+        return;
+      }
+    }
+
+    let answer: Reply;
+    if (!segments) answer = badPath(rawPath);
+    else if (isService) answer = await runRoute(app, ctxBase, segments);
+    else if (method === 'GET' || method === 'HEAD') answer = await serveStatic(webDir, decodedPath, headers);
+    else answer = error(404, `No route for ${method} ${rawPath}`);
+    send(req, res, answer, entry);
+  }
+
+  return {
+    app,
+    server,
+    webDir,
+    listen: (port) =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          server.off('error', reject);
+          resolve((server.address() as AddressInfo).port);
+        });
+      }),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+async function runRoute(app: App, ctx: Omit<Ctx, 'params'>, segments: string[]): Promise<Reply> {
+  const method = ctx.method === 'HEAD' ? 'GET' : ctx.method;
+  const found = app.match(method, segments);
+  if (!found) {
+    const allowed = app.methodsFor(segments);
+    if (allowed.length > 0) {
+      const r = error(405, `${ctx.method} is not supported for ${ctx.path}`);
+      return { ...r, headers: { Allow: allowed.join(', ') } };
+    }
+    return error(404, `No route for ${ctx.method} ${ctx.path}`);
+  }
+  try {
+    const answer = await found.route.handler({ ...ctx, params: found.params });
+    if (!answer || typeof answer.status !== 'number') {
+      throw new Error(`${found.route.method} ${found.route.pattern} returned no Reply`);
+    }
+    return answer;
+  } catch (e) {
+    console.error(`Stand-in: ${ctx.method} ${ctx.path} failed:`, e);
+    return error(500, e instanceof Error ? e.message : String(e));
+  }
+}
+
+async function serveStatic(webDir: string, urlPath: string, headers: Record<string, string>): Promise<Reply> {
+  const file = resolveInside(webDir, urlPath);
+  if (!file) return error(404, `No file at ${urlPath}`);
+  const longCache = urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
+  let found = await fileAt(file);
+  if (found === 'directory') found = await fileAt(path.join(file, 'index.html'));
+  if (found && found !== 'directory') {
+    return fileReply(headers, await readFile(found.file), contentTypeFor(found.file), {
+      cacheControl: longCache ? LONG_CACHE : 'no-cache',
+      gzipKey: found.key,
+    });
+  }
+  // A missing bundle or picture must fail as such, not arrive as the page under a long cache.
+  if (longCache) return error(404, `No file at ${urlPath}`);
+  const index = await fileAt(path.join(webDir, 'index.html'));
+  if (!index || index === 'directory') {
+    return error(404, `No web build at ${webDir} (make one with "npm run build:web")`);
+  }
+  return fileReply(headers, await readFile(index.file), contentTypeFor(index.file), {
+    cacheControl: 'no-cache',
+    gzipKey: index.key,
+  });
+}
+
+async function fileAt(file: string): Promise<{ file: string; key: string } | 'directory' | undefined> {
+  const info = await stat(file).catch(() => undefined);
+  if (!info) return undefined;
+  if (info.isDirectory()) return 'directory';
+  return info.isFile() ? { file, key: `${file}:${info.mtimeMs}:${info.size}` } : undefined;
+}
+
+function badPath(rawPath: string): Reply {
+  return error(400, `The path ${rawPath} is not validly percent-encoded`);
+}
+
+function decodeSegments(rawPath: string): string[] | undefined {
+  try {
+    return rawPath.split('/').slice(1).map(decodeURIComponent);
+  } catch {
+    return undefined;
+  }
+}
+
+function lowerCaseHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function pairs(raw: string[]): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i], raw[i + 1]]);
+  return out;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+type ParsedBody = Pick<Ctx, 'body' | 'files' | 'fields'>;
+
+function parseBody(headers: Record<string, string>, raw: Buffer): ParsedBody {
+  const contentType = headers['content-type'] ?? '';
+  if (/^multipart\/form-data/i.test(contentType)) {
+    const files: UploadedFile[] = [];
+    const fields: Record<string, string> = {};
+    for (const part of parseMultipart(raw, contentType)) {
+      if (part.filename !== undefined) {
+        files.push({
+          field: part.name,
+          filename: part.filename,
+          contentType: part.contentType ?? 'application/octet-stream',
+          data: part.data,
+        });
+      } else {
+        fields[part.name] = part.data.toString('utf8');
+      }
+    }
+    return { body: undefined, files, fields };
+  }
+  let body: unknown;
+  if (raw.length > 0) {
+    try {
+      body = JSON.parse(raw.toString('utf8'));
+    } catch {
+      body = undefined;
+    }
+  }
+  return { body, files: [], fields: {} };
+}
+
+function logBody(raw: Buffer, parsed: ParsedBody): unknown {
+  if (parsed.files.length > 0 || Object.keys(parsed.fields).length > 0) {
+    return {
+      fields: parsed.fields,
+      files: parsed.files.map((f) => ({
+        field: f.field,
+        filename: f.filename,
+        contentType: f.contentType,
+        size: f.data.length,
+      })),
+    };
+  }
+  if (parsed.body !== undefined) return parsed.body;
+  return raw.length > 0 ? raw.toString('utf8') : null;
+}
+
+function corsHeaders(requestHeaders: Record<string, string>): Record<string, string> {
+  const origin = requestHeaders['origin'];
+  return {
+    'Access-Control-Allow-Origin': origin ?? '*',
+    'Access-Control-Expose-Headers': 'authorization',
+    ...(origin ? { Vary: 'Origin' } : {}),
+  };
+}
+
+function preflightHeaders(requestHeaders: Record<string, string>): Record<string, string> {
+  return {
+    'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',
+    // The app sends many custom header names; whatever the browser asks for is allowed.
+    'Access-Control-Allow-Headers':
+      requestHeaders['access-control-request-headers'] ?? 'Content-Type, Authorization',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Access-Control-Request-Headers',
+  };
+}
+
+function send(req: IncomingMessage, res: ServerResponse, answer: Reply, entry?: LoggedRequest): void {
+  const headers: Record<string, string> = corsHeaders(lowerCaseHeaders(req));
+  for (const [name, value] of Object.entries(answer.headers ?? {})) {
+    const existing = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
+    if (existing && existing.toLowerCase() === 'vary') headers[existing] = `${headers[existing]}, ${value}`;
+    else {
+      if (existing) delete headers[existing];
+      headers[name] = value;
+    }
+  }
+  const hasContentType = Object.keys(headers).some((k) => k.toLowerCase() === 'content-type');
+  const status = answer.status;
+  let payload: Buffer | undefined;
+  let contentType: string | undefined;
+  if (status === 204 || status === 304) {
+    payload = undefined;
+  } else if (answer.buffer) {
+    payload = answer.buffer;
+    contentType = answer.contentType ?? 'application/octet-stream';
+  } else if (answer.text !== undefined) {
+    payload = Buffer.from(answer.text, 'utf8');
+    contentType = answer.contentType ?? 'text/plain; charset=utf-8';
+  } else if (answer.body !== undefined || status !== 200) {
+    const body = answer.body !== undefined ? answer.body : errorBody(status, STATUS_CODES[status] ?? 'Error');
+    payload = Buffer.from(JSON.stringify(body) ?? '', 'utf8');
+    contentType = answer.contentType ?? 'application/json';
+  } else {
+    payload = Buffer.alloc(0);
+  }
+  if (contentType && !hasContentType) headers['Content-Type'] = contentType;
+  if (payload) headers['Content-Length'] = String(payload.length);
+  if (entry) entry.status = status;
+  if (res.destroyed) return;
+  res.writeHead(status, headers);
+  res.end(req.method === 'HEAD' ? undefined : payload);
+}

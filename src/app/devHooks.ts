@@ -1,0 +1,2 @@
+// Phones carry no benchmark hooks.
+export {};
