@@ -15,8 +15,16 @@ export function addBackListener(fn: BackListener): Subscription {
   };
 }
 
+let interceptor: (() => boolean) | null = null;
+
+/** The navigation layer closes an open side menu before any screen hears the key, as phones do. */
+export function setBackInterceptor(fn: (() => boolean) | null): void {
+  interceptor = fn;
+}
+
 /** Offers the key to the listeners, newest first, until one handles it. */
 export function dispatchBack(): boolean {
+  if (interceptor?.()) return true;
   for (const fn of [...listeners].reverse()) {
     try {
       if (fn()) return true;

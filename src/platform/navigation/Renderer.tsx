@@ -4,10 +4,10 @@
  * top bars with their buttons. Appear events are flushed after each commit, so a screen's
  * listeners added on mount hear its first appearance.
  */
-import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import {
   Animated,
-  PanResponder,
+  type GestureResponderEvent,
   Image,
   Pressable,
   StyleSheet,
@@ -18,6 +18,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { setBackInterceptor } from '../backKeyCore';
 import { Navigation } from './model';
 import type { ComponentNode, Node, Options, SideMenuNode, StackNode, TabsNode, TopBarButton } from './types';
 
@@ -28,7 +29,11 @@ export function NavigationRoot() {
   const version = useSyncExternalStore(subscribe, getVersion, getVersion);
   useLayoutEffect(() => {
     Navigation.setDeferredVisibility(true);
-    return () => Navigation.setDeferredVisibility(false);
+    setBackInterceptor(() => Navigation.closeSideMenu());
+    return () => {
+      setBackInterceptor(null);
+      Navigation.setDeferredVisibility(false);
+    };
   }, []);
   useEffect(() => {
     Navigation.flushVisibility();
@@ -203,8 +208,8 @@ function TabsView({ node }: { node: TabsNode }) {
             return (
               <Pressable
                 key={stack.id}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                role="tab"
+                aria-selected={selected}
                 testID={tab.testID ?? `tab-${i}`}
                 style={styles.tab}
                 onPress={() => Navigation.selectTab(node.id, i)}
@@ -249,22 +254,30 @@ function SideMenuView({ node }: { node: SideMenuNode }) {
     return () => anim.stop();
   }, [node.leftVisible, shift, width]);
   // A swipe from the left edge opens the menu, as on the phones.
-  const edge = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => g.dx > 8,
-        onPanResponderRelease: (_e, g) => {
-          if (g.dx > 40) Navigation.setSideMenuVisible(true);
-        },
-      }),
-    [],
-  );
+  const swipeStart = useRef<number | null>(null);
+  const edge = {
+    onStartShouldSetResponder: () => true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      swipeStart.current = e.nativeEvent.pageX;
+    },
+    onResponderTerminationRequest: () => false,
+    // Opening on the move, not the release: a browser may end the gesture early (text selection).
+    onResponderMove: (e: GestureResponderEvent) => {
+      const start = swipeStart.current;
+      if (start !== null && e.nativeEvent.pageX - start > 40) {
+        swipeStart.current = null;
+        Navigation.setSideMenuVisible(true);
+      }
+    },
+    onResponderRelease: () => {
+      swipeStart.current = null;
+    },
+  };
   return (
     <View style={styles.fill}>
       <NodeView node={node.center} />
       {node.left && node.leftEnabled && !node.leftVisible ? (
-        <View style={styles.edge} testID="side-menu-edge" {...edge.panHandlers} />
+        <View style={styles.edge} testID="side-menu-edge" {...edge} />
       ) : null}
       {node.left ? (
         <View

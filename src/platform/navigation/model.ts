@@ -226,6 +226,15 @@ export class NavigationModel {
     this.changed();
   }
 
+  /** Closes the side menu when it is open; true when it was. */
+  closeSideMenu(): boolean {
+    const menu = this.findSideMenu();
+    if (!menu?.leftVisible) return false;
+    menu.leftVisible = false;
+    this.changed();
+    return true;
+  }
+
   /** Starts the app: fires the launched event once. */
   launch(): void {
     if (this.launched) return;
