@@ -4,7 +4,8 @@
  */
 import { Navigation } from '../platform/navigation';
 import type { AnyScreen } from '../platform/navigation/types';
-import { withBoundary } from './ScreenBoundary';
+import { crash } from '../core/crash';
+import { setScreenErrorReporter, withBoundary } from './ScreenBoundary';
 import { screens as appScreens } from './screens';
 import { screens as shellScreens } from '../shell/screens';
 import { screens as accountScreens } from '../accounts/screens';
@@ -88,6 +89,9 @@ export const APP_SCREENS = [
   'AddPlantDetailScreen',
   'DeepLinkingScreen',
 ] as const;
+
+// What slips out of a screen's render is recorded like every other failure: error, screen, step.
+setScreenErrorReporter((screen, error) => crash.recordError(`${String(error)} ${screen} render`));
 
 const wrapped = new Map<string, AnyScreen>();
 
