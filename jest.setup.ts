@@ -17,3 +17,21 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props: Record<string, unknown>) => React.createElement(View, { testID: 'webview', ...props }) };
 });
+// Protected storage (user, token) as an in-memory store; `__reset()` empties it between tests.
+// The shipped AsyncStorage mock reads "" back as null, but sign-out's blanks must stay "".
+{
+  const plain = jest.requireMock('@react-native-async-storage/async-storage');
+  plain.multiGet = jest.fn(async (keys: string[]) =>
+    keys.map((k) => [k, plain.__INTERNAL_MOCK_STORAGE__[k] ?? null]),
+  );
+}
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+    isAvailableAsync: jest.fn(async () => true),
+    __reset: () => items.clear(),
+  };
+});

@@ -1,5 +1,7 @@
 import { Navigation } from '../platform/navigation';
+import { setBackgroundMessageHandler } from '../platform/push';
 import { HEADER_SIZE } from '../ui/sizes';
+import { backgroundMessageHandler } from './pushRouting';
 import { registerAppScreens, registerPreLoginScreens } from './registry';
 
 let started = false;
@@ -10,6 +12,7 @@ export function appEntry(): void {
   started = true;
   registerPreLoginScreens();
   registerAppScreens();
+  setBackgroundMessageHandler(backgroundMessageHandler);
   Navigation.events().registerAppLaunchedListener(() => {
     Navigation.setDefaultOptions({
       statusBar: { style: 'dark' },

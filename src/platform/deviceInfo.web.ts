@@ -1,0 +1,24 @@
+/**
+ * A browser has no device id, so one is made on first use and kept with the site's data, like
+ * an id that lives as long as the installation.
+ */
+const ID_KEY = 'device:id';
+
+function randomHex(bytes: number): string {
+  const a = new Uint8Array(bytes);
+  globalThis.crypto.getRandomValues(a);
+  return Array.from(a, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export async function getDeviceId(): Promise<string> {
+  const store = globalThis.localStorage;
+  const known = store.getItem(ID_KEY);
+  if (known) return known;
+  const id = randomHex(8);
+  store.setItem(ID_KEY, id);
+  return id;
+}
+
+export async function getDeviceName(): Promise<string> {
+  return 'Web browser';
+}
