@@ -61,7 +61,10 @@ async function main() {
   }
   const entryBuf = readFileSync(entry);
   rows.push(['JavaScript, all chunks (raw / gzip)', `${kb(raw)} / ${kb(gz)} in ${files.length} files`]);
-  rows.push(['JavaScript, entry chunk (raw / gzip)', `${kb(entryBuf.length)} / ${kb(gzipSync(entryBuf).length)}`]);
+  rows.push([
+    'JavaScript, entry chunk (raw / gzip)',
+    `${kb(entryBuf.length)} / ${kb(gzipSync(entryBuf).length)}`,
+  ]);
 
   const server = spawn('npx', ['tsx', 'server/index.ts'], {
     env: { ...process.env, PORT: String(PORT), WEB_DIR: 'dist' },
@@ -70,15 +73,36 @@ async function main() {
   try {
     await waitForServer();
     const executablePath = findChromium();
-    if (!executablePath) throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
+    if (!executablePath)
+      throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
     const browser = await chromium.launch({
       executablePath,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        '--enable-precise-memory-info',
+        '--js-flags=--expose-gc',
+      ],
     });
     const paints: number[] = [];
+    const splashes: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
+      // When the app's own splash page (not the static launch picture) is in the document.
+      await page.addInitScript(() => {
+        const watch = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="splash-screen"]')) {
+            (globalThis as any).__splashAt = performance.now();
+            watch.disconnect();
+          }
+        });
+        watch.observe(document, { childList: true, subtree: true });
+      });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(BASE, { waitUntil: 'load' });
@@ -92,9 +116,17 @@ async function main() {
         return NaN;
       });
       paints.push(fcp);
+      await page.waitForFunction(() => (globalThis as any).__splashAt !== undefined, null, {
+        timeout: 15000,
+      });
+      splashes.push(await page.evaluate(() => (globalThis as any).__splashAt));
       await context.close();
     }
-    rows.push([`First contentful paint, CPU 4x (median of ${RUNS})`, `${median(paints).toFixed(0)} ms (goal < 1000 ms)`]);
+    rows.push([
+      `First contentful paint, CPU 4x (median of ${RUNS})`,
+      `${median(paints).toFixed(0)} ms (goal < 1000 ms)`,
+    ]);
+    rows.push([`App's splash page drawn, CPU 4x (median)`, `${median(splashes).toFixed(0)} ms`]);
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -104,17 +136,35 @@ async function main() {
     await page.waitForTimeout(3500);
     const heap = async () =>
       page.evaluate(() => {
-        (globalThis as any).gc?.();
+        const g = (globalThis as any).gc;
+        if (g) {
+          g();
+          g();
+        }
         return (performance as any).memory?.usedJSHeapSize ?? NaN;
       });
-    await page.evaluate((n) => (globalThis as any).__device.pushPopCycles(n), 20); // warm up
+    // Warm up first: the JIT and React's caches settle during the first rounds.
+    for (let r = 0; r < 3; r += 1)
+      await page.evaluate((n) => (globalThis as any).__device.pushPopCycles(n), CYCLES);
     const before = await heap();
     const listenersBefore = await page.evaluate(() => (globalThis as any).__device.listenerCounts());
     const result = await page.evaluate((n) => (globalThis as any).__device.pushPopCycles(n), CYCLES);
     const after = await heap();
-    rows.push([`Push + pop, ${CYCLES} cycles`, `${result.msPerPush.toFixed(2)} ms per push (to the next frame)`]);
-    rows.push(['JS heap before / after the cycles', `${kb(before)} / ${kb(after)} (${kb(after - before)} change)`]);
-    rows.push(['Navigation listeners before / after', `${JSON.stringify(listenersBefore)} / ${JSON.stringify(result.listeners)}`]);
+    // A second round tells a leak (grows again) from caches that fill once (flat).
+    await page.evaluate((n) => (globalThis as any).__device.pushPopCycles(n), CYCLES);
+    const again = await heap();
+    rows.push([
+      `Push + pop, ${CYCLES} cycles`,
+      `${result.msPerPush.toFixed(2)} ms per push (to the next frame)`,
+    ]);
+    rows.push([
+      'JS heap before / after / after a second round',
+      `${kb(before)} / ${kb(after)} / ${kb(again)} (second round ${kb(again - after)})`,
+    ]);
+    rows.push([
+      'Navigation listeners before / after',
+      `${JSON.stringify(listenersBefore)} / ${JSON.stringify(result.listeners)}`,
+    ]);
     await browser.close();
   } finally {
     server.kill();

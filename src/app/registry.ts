@@ -7,26 +7,90 @@ import type { AnyScreen } from '../platform/navigation/types';
 import { crash } from '../core/crash';
 import { setScreenErrorReporter, withBoundary } from './ScreenBoundary';
 import { screens as appScreens } from './screens';
-import { screens as shellScreens } from '../shell/screens';
-import { screens as accountScreens } from '../accounts/screens';
-import { screens as gardenScreens } from '../garden/screens';
-import { screens as plantScreens } from '../plants/screens';
-import { screens as homeScreens } from '../home/screens';
-import { screens as guideScreens } from '../guide/screens';
-import { screens as advisoryScreens } from '../advisory/screens';
-import { screens as shopScreens } from '../shop/screens';
+import { lazyScreen } from './lazyScreen';
 
-const allScreens: Record<string, AnyScreen> = {
-  ...appScreens,
-  ...shellScreens,
-  ...accountScreens,
-  ...gardenScreens,
-  ...plantScreens,
-  ...homeScreens,
-  ...guideScreens,
-  ...advisoryScreens,
-  ...shopScreens,
+type ScreenTable = { screens: Record<string, AnyScreen> };
+
+// Feature modules load when one of their screens first opens, so the first page (the splash)
+// does not wait for the code of every screen of the app.
+const features = {
+  shell: () => import('../shell/screens') as Promise<ScreenTable>,
+  accounts: () => import('../accounts/screens') as Promise<ScreenTable>,
+  garden: () => import('../garden/screens') as Promise<ScreenTable>,
+  plants: () => import('../plants/screens') as Promise<ScreenTable>,
+  home: () => import('../home/screens') as Promise<ScreenTable>,
+  guide: () => import('../guide/screens') as Promise<ScreenTable>,
+  advisory: () => import('../advisory/screens') as Promise<ScreenTable>,
+  shop: () => import('../shop/screens') as Promise<ScreenTable>,
 };
+
+export type Feature = keyof typeof features;
+
+/** Which feature owns each screen name (the splash and the root hop live with the entry). */
+export const SCREEN_OWNERS: Record<string, Feature> = {
+  NavigationDrawer: 'shell',
+  ShareScreen: 'shell',
+  LaunchScreen: 'accounts',
+  SignInScreen: 'accounts',
+  OtpVerificationScreen: 'accounts',
+  SignUpScreen: 'accounts',
+  TermsConditionScreen: 'accounts',
+  ForgetPasswordScreen: 'accounts',
+  ResetPasswordScreen: 'accounts',
+  ChangePasswordScreen: 'accounts',
+  UpdateProfileScreen: 'accounts',
+  VerifyMobileNumberScreen: 'accounts',
+  VerifyEmailIdScreen: 'accounts',
+  MultipleCropSelection: 'garden',
+  AddPlantDetailScreen: 'garden',
+  AddCropScreen: 'garden',
+  AreaListScreen: 'garden',
+  UpdateAreaScreen: 'garden',
+  EditPlantScreen: 'garden',
+  PlantDetailsScreen: 'garden',
+  MaterialRequirementsScreen: 'garden',
+  SelectCropsScreen: 'garden',
+  AddAreaPlantsScreen: 'garden',
+  AddedCropScheduleScreen: 'plants',
+  PlantSchedule: 'plants',
+  ScheduleActivityDetails: 'plants',
+  TotalMaterialRequirementsScreen: 'plants',
+  PlantListScreen: 'plants',
+  TodaysActivityScreen: 'plants',
+  MainScreen: 'home',
+  NotificationScreen: 'home',
+  notificationIcon: 'home',
+  BannerScreen: 'home',
+  GreenGuideScreen: 'guide',
+  GreenGuideDetail: 'guide',
+  VideosListScreen: 'guide',
+  VideoScreen: 'guide',
+  HelpScreen: 'guide',
+  ContactUsScreen: 'guide',
+  AboutUsScreen: 'guide',
+  TermsScreen: 'guide',
+  PostQueryScreen: 'advisory',
+  QueryListScreen: 'advisory',
+  QueryDetailsScreen: 'advisory',
+  RiduvazShop: 'shop',
+  DeepLinkingScreen: 'shop',
+  WelcomeKitScreen: 'shop',
+  CartScreen: 'shop',
+  GardenServices: 'shop',
+  CheckoutScreen: 'shop',
+};
+
+function screenFor(name: string): AnyScreen {
+  if (appScreens[name]) return appScreens[name];
+  const owner = SCREEN_OWNERS[name];
+  if (!owner) throw new Error(`no screen named ${name}`);
+  return lazyScreen(async () => {
+    const { screens } = await features[owner]();
+    const screen = screens[name];
+    if (!screen) throw new Error(`${owner} has no screen named ${name}`);
+    return { default: screen };
+  });
+}
 
 export const PRE_LOGIN_SCREENS = [
   'VerifyMobileNumberScreen',
@@ -96,9 +160,7 @@ setScreenErrorReporter((screen, error) => crash.recordError(`${String(error)} ${
 const wrapped = new Map<string, AnyScreen>();
 
 function register(name: string): void {
-  const screen = allScreens[name];
-  if (!screen) throw new Error(`no screen named ${name}`);
-  if (!wrapped.has(name)) wrapped.set(name, withBoundary(name, screen));
+  if (!wrapped.has(name)) wrapped.set(name, withBoundary(name, screenFor(name)));
   const component = wrapped.get(name)!;
   Navigation.registerComponent(name, () => component);
 }
@@ -117,5 +179,5 @@ export function registerAppScreens(): void {
 
 /** Every name the app knows, for tests. */
 export function allScreenNames(): string[] {
-  return Object.keys(allScreens);
+  return [...Object.keys(appScreens), ...Object.keys(SCREEN_OWNERS)];
 }

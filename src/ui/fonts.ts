@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 
 /**
  * The app's own font files, under the family names that styles use. The TrueType files are built
@@ -6,18 +6,22 @@ import { useFonts } from 'expo-font';
  *
  * "overpass" and "overpass-regular" are the same face: both names are in use, so both are kept.
  */
+// Swap: texts show at once in a fallback face instead of staying invisible while fonts load,
+// which would hold back the first paint of the splash page. Phones ignore the setting.
+const face = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+
 export const fontMap = {
-  'Montserrat-Regular': require('../../assets/fonts/Montserrat-Regular.ttf'),
-  'Montserrat-Medium': require('../../assets/fonts/Montserrat-Medium.ttf'),
-  'Montserrat-SemiBold': require('../../assets/fonts/Montserrat-SemiBold.ttf'),
-  'Montserrat-Bold': require('../../assets/fonts/Montserrat-Bold.ttf'),
-  overpass: require('../../assets/fonts/overpass.ttf'),
-  'overpass-light': require('../../assets/fonts/overpass-light.ttf'),
-  'overpass-regular': require('../../assets/fonts/overpass-regular.ttf'),
-  'overpass-semibold': require('../../assets/fonts/overpass-semibold.ttf'),
-  'overpass-bold': require('../../assets/fonts/overpass-bold.ttf'),
-  'overpass-extrabold': require('../../assets/fonts/overpass-extrabold.ttf'),
-  'overpass-heavy': require('../../assets/fonts/overpass-heavy.ttf'),
+  'Montserrat-Regular': face(require('../../assets/fonts/Montserrat-Regular.ttf')),
+  'Montserrat-Medium': face(require('../../assets/fonts/Montserrat-Medium.ttf')),
+  'Montserrat-SemiBold': face(require('../../assets/fonts/Montserrat-SemiBold.ttf')),
+  'Montserrat-Bold': face(require('../../assets/fonts/Montserrat-Bold.ttf')),
+  overpass: face(require('../../assets/fonts/overpass.ttf')),
+  'overpass-light': face(require('../../assets/fonts/overpass-light.ttf')),
+  'overpass-regular': face(require('../../assets/fonts/overpass-regular.ttf')),
+  'overpass-semibold': face(require('../../assets/fonts/overpass-semibold.ttf')),
+  'overpass-bold': face(require('../../assets/fonts/overpass-bold.ttf')),
+  'overpass-extrabold': face(require('../../assets/fonts/overpass-extrabold.ttf')),
+  'overpass-heavy': face(require('../../assets/fonts/overpass-heavy.ttf')),
 } as const;
 
 export type FontFamily = keyof typeof fontMap;

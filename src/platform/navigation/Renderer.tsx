@@ -4,7 +4,7 @@
  * top bars with their buttons. Appear events are flushed after each commit, so a screen's
  * listeners added on mount hear its first appearance.
  */
-import React, { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -99,8 +99,10 @@ const ScreenBody = memo(function ScreenBody({
   name: string;
   props: Record<string, unknown>;
 }) {
+  // The registry hands out the same component for a name every time; nothing is created here.
   const Component = Navigation.getComponent(name);
   if (!Component) return null;
+  // eslint-disable-next-line react-hooks/static-components
   return <Component {...props} componentId={id} />;
 });
 
@@ -114,7 +116,11 @@ function ButtonView({ node, button }: { node: ComponentNode; button: TopBarButto
   if (button.component) {
     const Component = Navigation.getComponent(button.component.name);
     return Component ? (
-      <Component {...(button.component.passProps ?? {})} componentId={button.component.id ?? `${node.id}-${button.id}`} />
+      // eslint-disable-next-line react-hooks/static-components
+      <Component
+        {...(button.component.passProps ?? {})}
+        componentId={button.component.id ?? `${node.id}-${button.id}`}
+      />
     ) : null;
   }
   const src = iconSource(button.icon);
@@ -177,14 +183,21 @@ function TabsView({ node }: { node: TabsNode }) {
   const current = node.children[node.currentTabIndex];
   const top = current?.children[current.children.length - 1];
   const topOptions = top ? Navigation.resolvedOptions(top) : {};
-  const tabsOptions = { ...Navigation.getDefaultOptions().bottomTabs, ...node.options.bottomTabs, ...topOptions.bottomTabs };
+  const tabsOptions = {
+    ...Navigation.getDefaultOptions().bottomTabs,
+    ...node.options.bottomTabs,
+    ...topOptions.bottomTabs,
+  };
   const barVisible = tabsOptions.visible !== false;
   return (
     <View style={styles.fill} testID={`tabs-${node.id}`}>
       <View style={styles.fill}>
         {node.children.map((stack, i) =>
           node.visited[i] ? (
-            <View key={stack.id} style={[StyleSheet.absoluteFill, i === node.currentTabIndex ? null : styles.hidden]}>
+            <View
+              key={stack.id}
+              style={[StyleSheet.absoluteFill, i === node.currentTabIndex ? null : styles.hidden]}
+            >
               <StackView node={stack} />
             </View>
           ) : null,
@@ -237,47 +250,55 @@ function TabsView({ node }: { node: TabsNode }) {
   );
 }
 
+// Where the current edge swipe started; one side menu exists at a time.
+let swipeStartX: number | null = null;
+
+// A swipe from the left edge opens the menu, as on the phones.
+const edgeSwipe = {
+  onStartShouldSetResponder: () => true,
+  onResponderGrant: (e: GestureResponderEvent) => {
+    swipeStartX = e.nativeEvent.pageX;
+  },
+  onResponderTerminationRequest: () => false,
+  // Opening on the move, not the release: a browser may end the gesture early (text selection).
+  onResponderMove: (e: GestureResponderEvent) => {
+    if (swipeStartX !== null && e.nativeEvent.pageX - swipeStartX > 40) {
+      swipeStartX = null;
+      Navigation.setSideMenuVisible(true);
+    }
+  },
+  onResponderRelease: () => {
+    swipeStartX = null;
+  },
+};
+
 function SideMenuView({ node }: { node: SideMenuNode }) {
   const width = node.leftWidth;
-  const shift = useRef(new Animated.Value(node.leftVisible ? 0 : -width)).current;
-  const [shown, setShown] = React.useState(node.leftVisible);
+  const [shift] = useState(() => new Animated.Value(node.leftVisible ? 0 : -width));
+  // The layer stays drawn while the menu slides out, then goes.
+  const [closing, setClosing] = useState(false);
+  const [wasVisible, setWasVisible] = useState(node.leftVisible);
+  if (wasVisible !== node.leftVisible) {
+    setWasVisible(node.leftVisible);
+    setClosing(!node.leftVisible);
+  }
   useEffect(() => {
-    if (node.leftVisible) setShown(true);
     const anim = Animated.timing(shift, {
       toValue: node.leftVisible ? 0 : -width,
       duration: 200,
       useNativeDriver: false,
     });
     anim.start(({ finished }) => {
-      if (finished && !node.leftVisible) setShown(false);
+      if (finished && !node.leftVisible) setClosing(false);
     });
     return () => anim.stop();
   }, [node.leftVisible, shift, width]);
-  // A swipe from the left edge opens the menu, as on the phones.
-  const swipeStart = useRef<number | null>(null);
-  const edge = {
-    onStartShouldSetResponder: () => true,
-    onResponderGrant: (e: GestureResponderEvent) => {
-      swipeStart.current = e.nativeEvent.pageX;
-    },
-    onResponderTerminationRequest: () => false,
-    // Opening on the move, not the release: a browser may end the gesture early (text selection).
-    onResponderMove: (e: GestureResponderEvent) => {
-      const start = swipeStart.current;
-      if (start !== null && e.nativeEvent.pageX - start > 40) {
-        swipeStart.current = null;
-        Navigation.setSideMenuVisible(true);
-      }
-    },
-    onResponderRelease: () => {
-      swipeStart.current = null;
-    },
-  };
+  const shown = node.leftVisible || closing;
   return (
     <View style={styles.fill}>
       <NodeView node={node.center} />
       {node.left && node.leftEnabled && !node.leftVisible ? (
-        <View style={styles.edge} testID="side-menu-edge" {...edge} />
+        <View style={styles.edge} testID="side-menu-edge" {...edgeSwipe} />
       ) : null}
       {node.left ? (
         <View

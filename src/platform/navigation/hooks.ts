@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { addBackListener } from '../backKey';
 import { Navigation } from './model';
 import type { BottomTabSelectedEvent, CommandListener } from './types';
@@ -6,7 +6,9 @@ import type { BottomTabSelectedEvent, CommandListener } from './types';
 /** Keeps the latest callback without re-subscribing on every render. */
 function useLatest<T>(value: T) {
   const ref = useRef(value);
-  ref.current = value;
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
   return ref;
 }
 

@@ -29,7 +29,9 @@ function mainLike(nav: NavigationModel, current = 0) {
           bottomTabs: {
             id: 'tabs',
             options: { bottomTabs: { currentTabIndex: current } },
-            children: ['T0', 'T1', 'T2'].map((n) => ({ stack: { children: [{ component: { name: n, id: n } }] } })),
+            children: ['T0', 'T1', 'T2'].map((n) => ({
+              stack: { children: [{ component: { name: n, id: n } }] },
+            })),
           },
         },
       },
@@ -201,7 +203,9 @@ describe('navigation model', () => {
   test('default options merge under screen options', async () => {
     const { nav } = makeModel();
     nav.setDefaultOptions({ topBar: { height: 56, title: { color: '#333' } } });
-    await nav.setRoot({ root: { component: { name: 'A', id: 'A', options: { topBar: { title: { text: 'Hi' } } } } } });
+    await nav.setRoot({
+      root: { component: { name: 'A', id: 'A', options: { topBar: { title: { text: 'Hi' } } } } },
+    });
     expect(nav.resolvedOptions(nav.findComponent('A')!).topBar).toEqual({
       height: 56,
       title: { color: '#333', text: 'Hi' },

@@ -249,7 +249,8 @@ export class NavigationModel {
       registerAppLaunchedListener: (fn: () => void) => this.appLaunched.add(fn),
       registerComponentDidAppearListener: (fn: Listener<ComponentEvent>) => this.didAppear.add(fn),
       registerComponentDidDisappearListener: (fn: Listener<ComponentEvent>) => this.didDisappear.add(fn),
-      registerNavigationButtonPressedListener: (fn: Listener<ButtonPressedEvent>) => this.buttonPressed.add(fn),
+      registerNavigationButtonPressedListener: (fn: Listener<ButtonPressedEvent>) =>
+        this.buttonPressed.add(fn),
       registerBottomTabSelectedListener: (fn: Listener<BottomTabSelectedEvent>) => this.tabSelected.add(fn),
       registerCommandListener: (fn: CommandListener) =>
         this.commands.add(({ name, params }) => fn(name, params)),
@@ -345,7 +346,14 @@ export class NavigationModel {
     this.visible.clear();
     this.launched = false;
     this.idCounter = 0;
-    for (const set of [this.appLaunched, this.didAppear, this.didDisappear, this.buttonPressed, this.tabSelected, this.commands])
+    for (const set of [
+      this.appLaunched,
+      this.didAppear,
+      this.didDisappear,
+      this.buttonPressed,
+      this.tabSelected,
+      this.commands,
+    ])
       set.clear();
     this.changed();
   }
@@ -394,7 +402,12 @@ export class NavigationModel {
         return this.buildComponent(l);
       });
       if (children.length === 0) throw new NavigationError('a stack needs a screen');
-      return { kind: 'stack', id: layout.stack.id ?? this.makeId('Stack'), children, options: layout.stack.options ?? {} };
+      return {
+        kind: 'stack',
+        id: layout.stack.id ?? this.makeId('Stack'),
+        children,
+        options: layout.stack.options ?? {},
+      };
     }
     if ('bottomTabs' in layout) {
       const children = layout.bottomTabs.children.map((l) => {
@@ -406,7 +419,14 @@ export class NavigationModel {
       const wanted = options.bottomTabs?.currentTabIndex ?? this.defaults.bottomTabs?.currentTabIndex ?? 0;
       const current = Math.min(Math.max(0, Math.trunc(wanted)), Math.max(0, children.length - 1));
       const visited = children.map((_, i) => i === current);
-      return { kind: 'bottomTabs', id: layout.bottomTabs.id ?? this.makeId('BottomTabs'), children, currentTabIndex: current, visited, options };
+      return {
+        kind: 'bottomTabs',
+        id: layout.bottomTabs.id ?? this.makeId('BottomTabs'),
+        children,
+        currentTabIndex: current,
+        visited,
+        options,
+      };
     }
     if ('sideMenu' in layout) {
       const center = this.build(layout.sideMenu.center);
