@@ -1,16 +1,25 @@
 import type { AnyScreen } from '../platform/navigation/types';
-import { namedPage } from '../ui/NamedPage';
+import AddAreaPlantsScreen from './AddAreaPlantsScreen';
+import AddCropScreen from './AddCropScreen';
+import AddPlantDetailScreen from './AddPlantDetailScreen';
+import AreaListScreen from './AreaListScreen';
+import EditPlantScreen from './EditPlantScreen';
+import MaterialRequirementsScreen from './MaterialRequirementsScreen';
+import MultipleCropSelection from './MultipleCropSelection';
+import PlantDetailsScreen from './PlantDetailsScreen';
+import SelectCropsScreen from './SelectCropsScreen';
+import UpdateAreaScreen from './UpdateAreaScreen';
 
 /** Screens of this feature, by registered name. */
 export const screens: Record<string, AnyScreen> = {
-  MultipleCropSelection: namedPage('MultipleCropSelection'),
-  AddPlantDetailScreen: namedPage('AddPlantDetailScreen'),
-  AddCropScreen: namedPage('AddCropScreen'),
-  AreaListScreen: namedPage('AreaListScreen'),
-  UpdateAreaScreen: namedPage('UpdateAreaScreen'),
-  EditPlantScreen: namedPage('EditPlantScreen'),
-  PlantDetailsScreen: namedPage('PlantDetailsScreen'),
-  MaterialRequirementsScreen: namedPage('MaterialRequirementsScreen'),
-  SelectCropsScreen: namedPage('SelectCropsScreen'),
-  AddAreaPlantsScreen: namedPage('AddAreaPlantsScreen'),
+  MultipleCropSelection,
+  AddPlantDetailScreen,
+  AddCropScreen,
+  AreaListScreen,
+  UpdateAreaScreen,
+  EditPlantScreen,
+  PlantDetailsScreen,
+  MaterialRequirementsScreen,
+  SelectCropsScreen,
+  AddAreaPlantsScreen,
 };

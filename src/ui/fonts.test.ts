@@ -7,7 +7,7 @@ import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import { fontMap, useAppFonts } from './fonts';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(), FontDisplay: { SWAP: 'swap' } }));
 
 const ROOT = join(__dirname, '..', '..');
 const SCRIPT = pathToFileURL(join(ROOT, 'scripts', 'make-fonts.mjs')).href;

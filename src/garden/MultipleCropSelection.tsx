@@ -1,0 +1,349 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, ScrollView } from 'react-native';
+import { Obj } from '../core/analytics';
+import { contextBack, pop, toMainRoot, type BackRule } from '../core/back';
+import { crash } from '../core/crash';
+import { displayMessage } from '../core/messages';
+import { screens } from '../core/screens';
+import { renewExpiredToken } from '../core/session';
+import { Navigation } from '../platform/navigation';
+import colors from '../ui/colors';
+import Loader from '../ui/Loader';
+import windowSize, { heights, widths } from '../ui/sizes';
+import strings from '../ui/strings';
+import { cropCalls, readAnswer } from './calls';
+import { cropImageUrl, searchCrops, tileDuration } from './catalogue';
+import { guarded, pushOptions, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
+import { NO_DATA_GROUP, type CropDoc, type CropGroup, type CropTypeList } from './records';
+
+const SCREEN = 'MultipleCropSelectionScreen';
+const ALL = 'All';
+// The catalogue asks for the whole crop list a moment after the plant types, as it always has;
+// a tile opens the information page after the press has shown.
+const LIST_DELAY_MS = 300;
+const SELECT_DELAY_MS = 500;
+const PUSH_DELAY_MS = 200;
+
+const backRule: BackRule = {
+  openers: { NotificationScreen: { entries: 1, then: pop }, MainScreen: { entries: 1, then: pop } },
+  otherwise: { entries: 3, then: toMainRoot },
+};
+
+/** The crop catalogue: "All" and the categories, a local search, and one tile per crop. */
+export default function MultipleCropSelection(props: GardenProps) {
+  const { componentId, user, userId, token, previousComponentId } = props;
+  useTopBar(componentId, strings.select_crops);
+
+  const [cropCategories, setCropCategories] = useState<string[]>([]);
+  const arrayholder = useRef<CropGroup[]>([]);
+  const [cropsData, setCropsData] = useState<CropGroup[]>([]);
+  const [subCropsData, setSubCropsData] = useState<CropGroup[] | null>(null);
+  const [selectedCropItem, setSelectedCropItem] = useState('');
+  const [showEmptyMessage, setShowEmptyMessage] = useState(0);
+  const [searchText, setSearchText] = useState('');
+  const [loader, setLoader] = useState(false);
+
+  const selectCropsAlertDialog = (cropTypes: string[]) =>
+    guarded(SCREEN, 'selectCropsAlertDialog', async () => {
+      setLoader(true);
+      try {
+        const answer = await readAnswer<CropGroup[]>(await cropCalls.cropList(cropTypes));
+        if (answer.kind === 'ok') {
+          const list = Array.isArray(answer.body) ? answer.body : [];
+          arrayholder.current = list;
+          setCropsData(list);
+          setSelectedCropItem(ALL);
+        } else if (answer.kind === 'failed') {
+          displayMessage(answer.error?.message);
+          if (answer.status === 401) await renewExpiredToken({ setLoader });
+        }
+      } finally {
+        setLoader(false);
+      }
+    });
+
+  const getPlantType = () =>
+    guarded(SCREEN, 'getPlantType', async () => {
+      setLoader(true);
+      try {
+        const answer = await readAnswer<CropTypeList>(await cropCalls.plantTypes());
+        if (answer.kind === 'ok') {
+          const cropTypes = answer.body?.cropSubtype ?? [];
+          setCropCategories(answer.body?.cropType ?? []);
+          setTimeout(() => {
+            if (cropTypes.length > 0) void selectCropsAlertDialog(cropTypes);
+          }, LIST_DELAY_MS);
+        } else if (answer.kind === 'failed') {
+          displayMessage(answer.error?.message);
+          if (answer.status === 401) await renewExpiredToken({ setLoader });
+        }
+      } finally {
+        setLoader(false);
+      }
+    });
+
+  useEffect(() => {
+    crash.logCrash('Multiple crop selection screen');
+    Obj.displayEvent('AddAreaPlant_screen');
+    void getPlantType();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const subCategories = (name: string) =>
+    guarded(SCREEN, 'subCategories', async () => {
+      setLoader(true);
+      let answer;
+      try {
+        answer = await readAnswer<CropGroup[]>(await cropCalls.category(name));
+      } finally {
+        setLoader(false);
+        setShowEmptyMessage(2);
+      }
+      if (answer.kind === 'ok') {
+        const list = Array.isArray(answer.body) ? answer.body : [];
+        setSubCropsData(list);
+        if (list.length > 0) setShowEmptyMessage(1);
+      } else if (answer.kind === 'failed') {
+        displayMessage(answer.error?.message);
+      }
+    });
+
+  const OnSelectCrop = (name: string) => {
+    setSelectedCropItem(name);
+    if (name === ALL) {
+      setSubCropsData(null);
+      return;
+    }
+    void subCategories(name);
+  };
+
+  const SearchFilterFunction = (text: string) => {
+    setSearchText(text);
+    setSubCropsData(null);
+    setSelectedCropItem(ALL);
+    setCropsData(searchCrops(arrayholder.current, text));
+  };
+
+  const selectCrops = (cropName: string, groupName: string) =>
+    guarded(SCREEN, 'selectCrops', () => {
+      Obj.displaycropEvent('Crop_selected_Button', [groupName]);
+      if (screens.last() === 'AddPlantDetailScreen') return;
+      screens.append('AddPlantDetailScreen');
+      setTimeout(() => {
+        void guarded(SCREEN, 'openPlantInfo', async () => {
+          await Navigation.push(componentId, {
+            component: {
+              name: 'AddPlantDetailScreen',
+              passProps: {
+                cropName,
+                selectedCropsType: groupName,
+                user,
+                userId,
+                token,
+                previousComponentId: componentId,
+              },
+              options: pushOptions(),
+            },
+          });
+        });
+      }, PUSH_DELAY_MS);
+    });
+
+  const selectCrop = (cropName: string, groupName: string) => {
+    setTimeout(() => void selectCrops(cropName, groupName), SELECT_DELAY_MS);
+  };
+
+  const handleBackButtonClick = () =>
+    void guarded(SCREEN, 'handleBackButtonClick', () =>
+      contextBack(componentId, previousComponentId, backRule),
+    );
+  useBackAction(componentId, handleBackButtonClick);
+
+  // Decided in this order: the "All" list, the no-data text, the category's groups.
+  const categoryShown = subCropsData !== null;
+  const groups = !categoryShown ? cropsData : showEmptyMessage === 2 ? [] : subCropsData;
+
+  const header = (
+    <View>
+      <View style={styles.search}>
+        <View style={styles.magnifier} accessibilityElementsHidden>
+          <View style={styles.lens} />
+          <View style={styles.handle} />
+        </View>
+        <TextInput
+          testID="crop-search"
+          style={styles.searchInput}
+          placeholder="Search for Plant"
+          placeholderTextColor={colors.textColor}
+          value={searchText}
+          onChangeText={SearchFilterFunction}
+        />
+      </View>
+      <View style={styles.chipRow}>
+        <Chip name={ALL} selected={selectedCropItem === ALL} onPress={() => OnSelectCrop(ALL)} />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {cropCategories.map((c) => (
+            <Chip key={c} name={c} selected={selectedCropItem === c} onPress={() => OnSelectCrop(c)} />
+          ))}
+        </ScrollView>
+      </View>
+      {categoryShown && showEmptyMessage === 2 ? (
+        <Text style={styles.noData} testID="catalogue-no-data">
+          {strings.noDataAvailable}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="MultipleCropSelection">
+      <FlatList
+        data={groups}
+        keyExtractor={(g, i) => `${i}-${categoryShown ? g.cropSubType : g.cropType}`}
+        ListHeaderComponent={header}
+        initialNumToRender={4}
+        renderItem={({ item }) => {
+          const name = (categoryShown ? item.cropSubType : item.cropType) ?? '';
+          const heading = categoryShown && name === NO_DATA_GROUP ? null : name;
+          return (
+            <Group
+              heading={heading}
+              docs={item.cropDoc}
+              onPick={(doc) => selectCrop(doc.cropName ?? '', name)}
+            />
+          );
+        }}
+      />
+      {loader ? <Loader /> : null}
+    </View>
+  );
+}
+
+function Chip({ name, selected, onPress }: { name: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`chip-${name}`}
+      role="tab"
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+    >
+      <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{name}</Text>
+    </Pressable>
+  );
+}
+
+function Group({
+  heading,
+  docs,
+  onPick,
+}: {
+  heading: string | null;
+  docs?: CropDoc[] | null;
+  onPick: (d: CropDoc) => void;
+}) {
+  return (
+    <View style={styles.group}>
+      {heading !== null ? (
+        <Text style={styles.groupHeading} testID={`group-${heading}`}>
+          {heading}
+        </Text>
+      ) : null}
+      <View style={styles.grid}>
+        {(docs ?? []).map((doc, i) => {
+          const duration = tileDuration(doc);
+          return (
+            <Pressable
+              key={`${doc.cropName}-${i}`}
+              testID={`crop-tile-${doc.cropName}`}
+              style={styles.tile}
+              onPress={() => onPick(doc)}
+            >
+              <Text numberOfLines={1} style={styles.tileName}>
+                {doc.cropName}
+              </Text>
+              {duration !== null ? <Text style={styles.tileDuration}>{duration}</Text> : null}
+              <Image
+                source={{ uri: cropImageUrl(doc.cropName) }}
+                style={styles.tileImage}
+                resizeMode="contain"
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const W = windowSize.width;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 14,
+    marginTop: 12,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: colors.lineColor,
+    borderRadius: 8,
+    height: 44,
+  },
+  magnifier: { width: 18, height: 18, marginRight: 8 },
+  lens: { width: 13, height: 13, borderRadius: 7, borderWidth: 2, borderColor: colors.textColor },
+  handle: {
+    position: 'absolute',
+    width: 7,
+    height: 2,
+    right: 0,
+    bottom: 3,
+    backgroundColor: colors.textColor,
+    transform: [{ rotate: '45deg' }],
+  },
+  searchInput: { flex: 1, fontFamily: strings.fonttitle, fontSize: 15, color: colors.cardtext, height: 42 },
+  chipRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingLeft: 14 },
+  chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 18, marginRight: 8 },
+  chipSelected: { backgroundColor: colors.green },
+  chipIdle: {
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.lineColor,
+  },
+  chipText: { fontFamily: strings.fonttitle, fontSize: 14, color: colors.cardtext },
+  chipTextSelected: { color: colors.white },
+  noData: {
+    textAlign: 'center',
+    marginTop: heights.by3half,
+    marginHorizontal: 24,
+    fontFamily: strings.fonttitle,
+    fontSize: 15,
+    color: colors.cardtext,
+  },
+  group: { marginTop: 14, paddingHorizontal: 10 },
+  groupHeading: {
+    fontFamily: strings.fontheading,
+    fontSize: 16,
+    color: colors.accent,
+    marginLeft: 6,
+    marginBottom: 6,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
+  tile: {
+    width: W / 2.3,
+    height: 169,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    marginVertical: 6,
+    padding: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  tileName: { fontFamily: strings.fonttext, fontSize: 15, color: colors.cardtext },
+  tileDuration: { fontFamily: strings.fonttitle, fontSize: 13, color: colors.textColor, marginTop: 4 },
+  tileImage: { position: 'absolute', right: 10, bottom: 10, width: widths.by5, height: widths.by5 },
+});

@@ -1,0 +1,47 @@
+/** Catalogue helpers: search, lookups and picture addresses of crops. */
+import { envConfig } from '../core/envConfig';
+import type { CropDoc, CropGroup } from './records';
+
+/** A picture name: the crop (or type) name with every blank removed. */
+export function pictureName(name: unknown): string {
+  return String(name ?? '').replace(/\s+/g, '');
+}
+
+export function cropImageUrl(cropName: unknown): string {
+  return `${envConfig.cropImageBaseurl}${pictureName(cropName)}.png`;
+}
+
+export function plantingImageUrl(material: unknown): string {
+  return `${envConfig.plantingImageBaseurl}${pictureName(material)}.png`;
+}
+
+/**
+ * The local search over the whole crop list: an entry stays when any of its text fields holds the
+ * typed text, case aside (numbers, lists and nested records are not searched). Groups left without
+ * entries go; an empty text keeps every entry that has a text field.
+ */
+export function searchCrops(groups: CropGroup[], typed: string): CropGroup[] {
+  const q = typed.toLowerCase();
+  const result: CropGroup[] = [];
+  for (const group of groups) {
+    const kept = (group.cropDoc ?? []).filter((doc) =>
+      Object.values(doc ?? {}).some((v) => typeof v === 'string' && v.toLowerCase().includes(q)),
+    );
+    if (kept.length > 0) result.push({ cropType: group.cropType, cropDoc: kept });
+  }
+  return result;
+}
+
+/** The catalogue entry of a crop: exact name, case and blanks included; the last match counts. */
+export function findCropDoc(docs: CropDoc[] | null | undefined, cropName: string): CropDoc | undefined {
+  let found: CropDoc | undefined;
+  for (const doc of docs ?? []) if (doc?.cropName === cropName) found = doc;
+  return found;
+}
+
+/** A tile's duration line, or null when the duration is 0 ("0", "" and 0 alike). */
+export function tileDuration(doc: CropDoc): string | null {
+  const d = doc.actualCropDuration;
+  if (d === undefined || d === null || Number(d) === 0) return null;
+  return `${d} ${doc.cropDurationMeasurement ?? ''}`;
+}

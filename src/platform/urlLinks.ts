@@ -1,0 +1,47 @@
+import type { AppOS } from './os';
+
+/**
+ * The addresses the URL opener hands to the system, worked out in one place so that the phone
+ * and browser builds open (or record) the same text.
+ */
+
+// Numbers come from the services (a nursery's contact, a help line). Only the characters a
+// dialler understands are kept, so a stray "?", "/" or ":" cannot turn the link into another one.
+const DIAL_CHARS = /[^0-9+*#(),. -]/g;
+
+export function dialUrl(os: AppOS, contact: string): string | null {
+  const number = String(contact ?? '')
+    .replace(DIAL_CHARS, '')
+    .trim();
+  if (!/[0-9]/.test(number)) return null;
+  return (os === 'ios' ? 'telprompt:' : 'tel:') + encodeURI(number).replace(/#/g, '%23');
+}
+
+// Coordinates are written as the service gives them, but only when they read as plain decimal
+// degrees: a text could otherwise carry its own query into the maps link.
+const COORDINATE = /^-?\d{1,3}(\.\d+)?$/;
+
+function coordinate(value: number | string): string | null {
+  const text =
+    typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value ?? '').trim();
+  return COORDINATE.test(text) ? text : null;
+}
+
+export function mapUrl(
+  os: AppOS,
+  latitude: number | string,
+  longitude: number | string,
+  name: string,
+): string | null {
+  const lat = coordinate(latitude);
+  const lng = coordinate(longitude);
+  if (lat === null || lng === null) return null;
+  return `${os === 'ios' ? 'maps:' : 'geo:'}${lat},${lng}?q=${encodeURIComponent(String(name ?? ''))}`;
+}
+
+export type OpenedKind = 'dial' | 'map' | 'url';
+
+export interface OpenedLink {
+  kind: OpenedKind;
+  url: string;
+}
