@@ -19,7 +19,14 @@ export class StandIn {
   }
 
   async requests(): Promise<
-    { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: any; status: number }[]
+    {
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+      body: any;
+      status: number;
+    }[]
   > {
     return (await this.request.get('/__dev/requests')).json();
   }
@@ -68,19 +75,49 @@ export function screen(page: Page, name: string) {
   return page.locator(`[data-testid="screen-${name}"]:visible`).first();
 }
 
+export interface SignInOptions extends OpenOptions {
+  /** The code screen's wait for the main root; the welcome overlays alone take 9 s. */
+  timeout?: number;
+}
+
+/**
+ * Signs a registered number in through the real UI: the launch screen, "Continue with Phone",
+ * the number, the code the stand-in sent, and the welcome overlays, until the main root shows
+ * the Home tab. Opens the app first when the page has not been opened yet.
+ */
+export async function signIn(
+  page: Page,
+  standIn: StandIn,
+  mobile = '9876543210',
+  options: SignInOptions = {},
+) {
+  if (page.url() === 'about:blank') await openApp(page, options);
+  await page.getByTestId('continue-phone').click({ timeout: 20_000 });
+  await page.getByTestId('mobile-input').fill(mobile);
+  await page.getByTestId('accept-continue').click();
+  // The code exists once the code screen's send has been answered.
+  await expect(page.getByTestId('otp-timer')).toBeVisible({ timeout: 15_000 });
+  // iOS tells "Verfication code sent successfully" in an alert, which covers the screen.
+  const ok = page.getByTestId('alert-button-OK');
+  if (await ok.isVisible()) await ok.click();
+  await page.getByTestId('otp-input').fill(await standIn.otp(mobile));
+  await page.getByTestId('otp-continue').click();
+  await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: options.timeout ?? 30_000 });
+}
+
 export const test = base.extend<{ standIn: StandIn }>({
   standIn: [
-    async ({ request }, use) => {
+    async ({ request }, provide) => {
       const standIn = new StandIn(request);
       await standIn.reset();
-      await use(standIn);
+      await provide(standIn);
     },
     { auto: true },
   ],
-  page: async ({ page }, use) => {
+  page: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await use(page);
+    await provide(page);
     // An uncaught error in the app is a failure even when the page looked right.
     expect(errors, 'uncaught page errors').toEqual([]);
   },

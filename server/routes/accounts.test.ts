@@ -1,0 +1,294 @@
+import { startStandIn } from '../testing';
+import * as accounts from './accounts';
+import * as shop from './shop';
+
+let s: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  s = await startStandIn({ areas: [accounts, shop] });
+});
+afterAll(() => s.close());
+beforeEach(() => s.request('/__dev/reset', { method: 'POST' }));
+
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  s.request(`/security/api/sys/${path}`, { method: 'POST', body, headers });
+
+const sendCode = (mobileNumber: string) =>
+  post('reg/otpg', { Id: 0, language: 'English', mobileNumber, product: 'lmh' });
+const checkCode = (mobileNumber: string, otp: string) =>
+  post('reg/otpv', { Id: 0, language: 'English', mobileNumber, otp });
+const login = (mobileNumber: string) =>
+  post('auth/login', { mobileNumber, pin: '', product: 'lmh', deviceId: 'd1', fcmToken: null });
+const devCode = async (mobile: string) => (await s.request(`/__dev/otp/${mobile}`)).json.otp as string;
+
+function registration(overrides: Record<string, unknown> = {}) {
+  return {
+    firstName: 'Lata Devi',
+    lastName: 'Lata Devi',
+    mobileNumber: '9000000001',
+    loginPinNumber: '',
+    confirmPin: '',
+    email: null,
+    familyMembers: '',
+    postalCode: '',
+    village: '',
+    taluka: '',
+    district: '',
+    state: '',
+    country: 'India',
+    street1: null,
+    street2: null,
+    accountType: 'HVX',
+    role: 'User',
+    fcmToken: null,
+    referedId: null,
+    providerId: null,
+    provider: 'local',
+    pin: '',
+    product: 'lmh',
+    language: 'English',
+    userType: 'farmer',
+    loginType: 'local',
+    emailVerify: 'false',
+    ...overrides,
+  };
+}
+
+function expectErrorBody(res: { status: number; json: any }, status: number, message?: RegExp) {
+  expect(res.status).toBe(status);
+  expect(res.json).toEqual(
+    expect.objectContaining({ status, error: expect.any(String), message: expect.any(String) }),
+  );
+  if (message) expect(res.json.message).toMatch(message);
+}
+
+describe('one-time codes and the mobile login', () => {
+  test('a code is sent, never answered, and signs the number in once it is checked', async () => {
+    const sent = await sendCode('9876543210');
+    expect(sent.status).toBe(200);
+    const code = await devCode('9876543210');
+    expect(code).toMatch(/^\d{6}$/);
+    expect(sent.text).not.toContain(code);
+
+    expectErrorBody(await login('9876543210'), 401, /verify/);
+    expect((await checkCode('9876543210', code)).status).toBe(200);
+
+    const res = await login('9876543210');
+    expect(res.status).toBe(200);
+    expect(res.json.tokenPk.token).toEqual(expect.any(String));
+    expect(res.json.tokenPk.profile).toEqual(
+      expect.objectContaining({ userid: 'HG10245', firstName: 'Asha' }),
+    );
+    expect(res.json.tokenPk.profile).not.toHaveProperty('pin');
+    expect(res.json.tokenPk.profile).not.toHaveProperty('token');
+    // The check is used up by the login.
+    expectErrorBody(await login('9876543210'), 401);
+  });
+
+  test.each([
+    ['a wrong code', async (right: string) => (right === '000000' ? '111111' : '000000'), /Invalid OTP/],
+    [
+      'the code a resend replaced',
+      async (right: string) => {
+        await sendCode('9876543210');
+        return right;
+      },
+      /expired/,
+    ],
+  ])('%s is refused with an ErrorBody', async (_name, pickCode, message) => {
+    await sendCode('9876543210');
+    const code = await pickCode(await devCode('9876543210'));
+    expectErrorBody(await checkCode('9876543210', code), 400, message);
+  });
+
+  test('a code is good once', async () => {
+    await sendCode('9876543210');
+    const code = await devCode('9876543210');
+    expect((await checkCode('9876543210', code)).status).toBe(200);
+    expectErrorBody(await checkCode('9876543210', code), 400, /expired/);
+  });
+
+  test.each(['98765', '98765432101', '+919876543210', '9.87654321e9'])(
+    '%s is no mobile number',
+    async (mobile) => {
+      expectErrorBody(await sendCode(mobile), 400, /valid mobile/);
+    },
+  );
+
+  test('an unknown number cannot log in', async () => {
+    expectErrorBody(await login('9000000009'), 404);
+  });
+});
+
+describe('account status', () => {
+  const phone = (mobileNumber: string) =>
+    post('um/users/status', { mobileNumber, loginType: 'mobilelogin', email: '', product: 'lmh' });
+  const social = (loginType: string, email: string | null, providerId: string) =>
+    post('um/users/status', { mobileNumber: null, loginType, email, product: 'lmh', providerId });
+
+  test.each([
+    ['a seeded number', () => phone('9876543210'), true],
+    ['a new number', () => phone('9000000001'), false],
+    [
+      'the registered Google account',
+      () => social('google', 'meera.plants@example.com', '104738291045561234567'),
+      true,
+    ],
+    [
+      'an unregistered Google account',
+      () => social('google', 'kiran.sprouts@example.com', '109876543210987654321'),
+      false,
+    ],
+    [
+      'the registered Apple account without an e-mail',
+      () => social('apple', null, '001234.9f8e7d6c5b4a39281706f5e4d3c2b1a0.1021'),
+      true,
+    ],
+    [
+      'an Apple account without an e-mail',
+      () => social('apple', null, '001234.5566778899aabbccddeeff0011223344.1023'),
+      false,
+    ],
+  ])('%s', async (_name, call, isRegistered) => {
+    const res = await call();
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual({ isRegistered });
+  });
+
+  test("a social account whose e-mail belongs to another account's sign-in is a conflict", async () => {
+    expectErrorBody(
+      await social('facebook', 'asha.gardens@example.com', '10160098765432109'),
+      409,
+      /mobile number/,
+    );
+  });
+
+  test('a social status without a provider id finds nobody', async () => {
+    expectErrorBody(await social('google', 'x@example.com', ''), 404);
+  });
+});
+
+describe('registration', () => {
+  test('a checked number registers; the token comes in the authorization header', async () => {
+    expectErrorBody(await post('reg/accounts', registration()), 401, /verify/);
+    await sendCode('9000000001');
+    await checkCode('9000000001', await devCode('9000000001'));
+    const res = await post('reg/accounts', registration());
+    expect(res.status).toBe(200);
+    expect(res.headers.authorization).toMatch(/^Bearer \S+$/);
+    expect(res.json).toEqual(
+      expect.objectContaining({
+        firstName: 'Lata Devi',
+        mobileNumber: '9000000001',
+        mobileVerify: 'Activated',
+        accountType: 'HVX',
+      }),
+    );
+    expect(res.json).not.toHaveProperty('token');
+    // Registered now: the status says so, and a second registration is refused.
+    const status = await post('um/users/status', {
+      mobileNumber: '9000000001',
+      loginType: 'mobilelogin',
+      email: '',
+      product: 'lmh',
+    });
+    expect(status.json.isRegistered).toBe(true);
+    await sendCode('9000000001');
+    await checkCode('9000000001', await devCode('9000000001'));
+    expectErrorBody(await post('reg/accounts', registration()), 409);
+  });
+
+  test('a social account registers once', async () => {
+    const body = registration({
+      firstName: 'Kiran',
+      lastName: 'Rao',
+      mobileNumber: null,
+      email: 'kiran.sprouts@example.com',
+      country: '',
+      street1: '',
+      street2: '',
+      provider: 'google',
+      loginType: 'google',
+      providerId: '109876543210987654321',
+      emailVerify: false,
+    });
+    const res = await post('reg/socialaccounts', body);
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual(
+      expect.objectContaining({ provider: 'google', mobileNumber: null, lastName: 'Rao' }),
+    );
+    const again = await post('reg/socialaccounts', body);
+    expectErrorBody(again, 409);
+    const loggedIn = await post('auth/sociallogin', {
+      email: 'kiran.sprouts@example.com',
+      pin: '',
+      product: 'lmh',
+      providerId: '109876543210987654321',
+      deviceId: 'd1',
+      fcmToken: null,
+    });
+    expect(loggedIn.json.tokenPk.profile.userid).toBe(res.json.userid);
+  });
+});
+
+describe('profile update', () => {
+  async function signedInAsha() {
+    await sendCode('9876543210');
+    await checkCode('9876543210', await devCode('9876543210'));
+    return (await login('9876543210')).json.tokenPk.token as string;
+  }
+  const put = (token: string, body: unknown, path = 'HG10245/farmers/FRM20781') =>
+    s.request(`/security/api/sys/um/users/updateuser/${path}`, {
+      method: 'PUT',
+      body,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+
+  test('stores what is sent, keeps what is left out, and answers the stored record', async () => {
+    const token = await signedInAsha();
+    const res = await put(token, { firstName: 'Asha K', latitude: null, token: 'forged', userid: 'HG99999' });
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual(
+      expect.objectContaining({ firstName: 'Asha K', latitude: null, longitude: 77.5826, userid: 'HG10245' }),
+    );
+    // The body's token never becomes the login token: the real one still works.
+    expect((await put(token, { appVersion: '1.1.17' })).status).toBe(200);
+    expectErrorBody(await put('forged', {}), 401);
+  });
+
+  test.each([
+    ['no token', '', 'HG10245/farmers/FRM20781', 401],
+    ["another user's record", 'asha', 'HG10246/farmers/FRM20782', 403],
+    ['an unknown record', 'asha', 'HG00000/farmers/FRM00000', 404],
+  ])('%s is refused', async (_name, who, path, status) => {
+    const token = who === 'asha' ? await signedInAsha() : '';
+    expectErrorBody(await put(token, { firstName: 'X' }, path), status);
+  });
+});
+
+describe('shop customers', () => {
+  const create = (query: string, token = 'standinshopintegrationtoken00001') =>
+    s.request(`/shop/newuser?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+
+  test('a customer is created with the integration token only, and once', async () => {
+    const query =
+      'id=9000000001&email=&lang=English&store=Loamly&fname=Lata%20%26%20Co&lname=Lata%20%26%20Co';
+    expect((await create(query, 'wrong')).status).toBe(401);
+    expect((await create(query)).json).toEqual({ Success: 'true', message: expect.any(String) });
+    expect((await create(query)).json.Success).toBe('false');
+    expect(shop.shopCustomers().find((c) => c.id === '9000000001')?.firstName).toBe('Lata & Co');
+  });
+
+  test('the profile update finds the customer by mobile number', async () => {
+    const update = (body: unknown) => s.request('/shop/updateprofile/', { method: 'POST', body });
+    const body = {
+      cur_email: 'asha.gardens@example.com',
+      upd_email: 'asha@example.org',
+      fname: 'Asha',
+      lname: 'Asha',
+      cur_id: '9876543210',
+      upd_id: '',
+    };
+    expect((await update(body)).json.Success).toBe('true');
+    expect((await update({ ...body, cur_id: '9000000009', cur_email: '' })).json.Success).toBe('false');
+  });
+});

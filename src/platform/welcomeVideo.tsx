@@ -1,0 +1,31 @@
+import React, { Suspense, lazy } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface WelcomeVideoProps {
+  /** A bundled video (require() result). */
+  source: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// The player library is large and only the launch screen needs it, so it loads with that screen
+// and the first page does not wait for it.
+const Player = lazy(() => import('./welcomeVideoPlayer'));
+
+/**
+ * A muted, looping video that fills its box. Until the player has loaded, the box shows the
+ * video's own dark green, so the texts over it stay readable.
+ */
+export function WelcomeVideo({ source, style, testID }: WelcomeVideoProps) {
+  return (
+    <View style={[styles.box, style]} testID={testID} pointerEvents="none">
+      <Suspense fallback={null}>
+        <Player source={source} />
+      </Suspense>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#1f4d16', overflow: 'hidden' },
+});
