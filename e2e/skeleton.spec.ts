@@ -4,7 +4,12 @@ import { expect, openApp, screen, test } from './support';
 // token in the protected one.
 const storedSignIn = {
   logedIn: '1',
-  'protected:user': JSON.stringify({ userid: 'HG10245', farmerId: 'FRM20781', firstName: 'Asha', mobileNumber: '9876543210' }),
+  'protected:user': JSON.stringify({
+    userid: 'HG10245',
+    farmerId: 'FRM20781',
+    firstName: 'Asha',
+    mobileNumber: '9876543210',
+  }),
   'protected:token': 'Bearer seeded-token',
 };
 
@@ -17,7 +22,9 @@ const TABS = [
 ] as const;
 
 test.describe('main root', () => {
-  test('a stored sign-in lands on the Home tab; the five tabs switch and keep their stacks', async ({ page }) => {
+  test('a stored sign-in lands on the Home tab; the five tabs switch and keep their stacks', async ({
+    page,
+  }) => {
     await openApp(page, { localStorage: storedSignIn });
     await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 8000 });
     const bar = page.getByTestId('bottom-tabs');
@@ -30,7 +37,9 @@ test.describe('main root', () => {
     await page.screenshot({ path: 'test-results/main-root.png' });
   });
 
-  test('the side menu slides in from the edge and closes from its backdrop and the back key', async ({ page }) => {
+  test('the side menu slides in from the edge and closes from its backdrop and the back key', async ({
+    page,
+  }) => {
     await openApp(page, { localStorage: storedSignIn });
     await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 8000 });
     const drawer = page.getByTestId('screen-NavigationDrawer');
@@ -48,7 +57,9 @@ test.describe('main root', () => {
     };
 
     await swipeOpen();
-    const width = (await page.locator('[data-testid="side-menu"] >> nth=0').evaluate((el) => el.children[1]?.getBoundingClientRect().width));
+    const width = await page
+      .locator('[data-testid="side-menu"] >> nth=0')
+      .evaluate((el) => el.children[1]?.getBoundingClientRect().width);
     expect(width).toBe(334);
     await page.getByTestId('side-menu-backdrop').click({ position: { x: 370, y: 400 } });
     await expect(drawer).toBeHidden();
@@ -58,5 +69,26 @@ test.describe('main root', () => {
     await page.keyboard.press('Escape');
     await expect(drawer).toBeHidden();
     await expect(screen(page, 'MainScreen')).toBeVisible();
+  });
+});
+
+test.describe('guarded push and the back key', () => {
+  test('a double tap opens one screen; the back key pops it and the link works again', async ({ page }) => {
+    await openApp(page);
+    const launch = page.getByTestId('launch-screen');
+    await expect(launch).toBeVisible({ timeout: 8000 });
+    await page.getByTestId('continue-phone').dblclick();
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    // Both screens stay mounted on the stack; only one sign-in screen was pushed.
+    await expect(page.locator('[data-testid="screen-SignInScreen"]')).toHaveCount(1);
+
+    expect(await page.evaluate(() => (globalThis as any).__device.pressBack())).toBe(true);
+    await expect(launch).toBeVisible();
+    await expect(page.locator('[data-testid="screen-SignInScreen"]')).toHaveCount(0);
+
+    await page.getByTestId('continue-phone').click();
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(launch).toBeVisible();
   });
 });

@@ -61,7 +61,8 @@ export function useCommandListener(fn: CommandListener): void {
 /** The hardware back key while the screen is mounted; return true when handled. */
 export function useBackKey(fn: () => boolean | void): void {
   const cb = useLatest(fn);
-  useEffect(() => {
+  // Added at commit, before the screen paints, so a key pressed as it appears reaches it.
+  useLayoutEffect(() => {
     const sub = addBackListener(() => cb.current());
     return () => sub.remove();
   }, [cb]);
