@@ -1,12 +1,17 @@
 import type { AnyScreen } from '../platform/navigation/types';
-import { namedPage } from '../ui/NamedPage';
+import AddedCropScheduleScreen from './AddedCropScheduleScreen';
+import PlantListScreen from './PlantListScreen';
+import PlantSchedule from './PlantSchedule';
+import ScheduleActivityDetails from './ScheduleActivityDetails';
+import TodaysActivityScreen from './TodaysActivityScreen';
+import TotalMaterialRequirementsScreen from './TotalMaterialRequirementsScreen';
 
 /** Screens of this feature, by registered name. */
 export const screens: Record<string, AnyScreen> = {
-  AddedCropScheduleScreen: namedPage('AddedCropScheduleScreen'),
-  PlantSchedule: namedPage('PlantSchedule'),
-  ScheduleActivityDetails: namedPage('ScheduleActivityDetails'),
-  TotalMaterialRequirementsScreen: namedPage('TotalMaterialRequirementsScreen'),
-  PlantListScreen: namedPage('PlantListScreen'),
-  TodaysActivityScreen: namedPage('TodaysActivityScreen'),
+  AddedCropScheduleScreen,
+  PlantSchedule,
+  ScheduleActivityDetails,
+  TotalMaterialRequirementsScreen,
+  PlantListScreen,
+  TodaysActivityScreen,
 };

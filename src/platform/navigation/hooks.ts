@@ -22,12 +22,17 @@ export function useNavigationButtonPress(componentId: string, fn: (buttonId: str
   }, [componentId, cb]);
 }
 
+/**
+ * The screen's appearances. A screen whose code loads on first use mounts after its appearance
+ * was announced; it hears that one appearance when it mounts, so it never misses its first.
+ */
 export function useComponentDidAppear(componentId: string, fn: () => void): void {
   const cb = useLatest(fn);
   useEffect(() => {
     const sub = Navigation.events().registerComponentDidAppearListener((e) => {
       if (e.componentId === componentId) cb.current();
     });
+    if (Navigation.isAnnouncedVisible(componentId)) cb.current();
     return () => sub.remove();
   }, [componentId, cb]);
 }

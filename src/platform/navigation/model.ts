@@ -329,6 +329,11 @@ export class NavigationModel {
     if (!defer) this.flushVisibility();
   }
 
+  /** Whether the last appear event announced this screen as showing (and it has not left since). */
+  isAnnouncedVisible(componentId: string): boolean {
+    return this.visible.has(componentId);
+  }
+
   flushVisibility(): void {
     this.pendingVisibility = false;
     const now = new Map(this.visibleComponents().map((c) => [c.id, c.name] as const));

@@ -1,0 +1,118 @@
+import React, { Suspense, lazy, useEffect, useState } from 'react';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface VideoProps {
+  /** The video file's address; loaded plainly, without headers. */
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  autoPlay?: boolean;
+  loop?: boolean;
+  /** The platform's play, pause and seek controls. */
+  controls?: boolean;
+  /** "cover" fills the frame, "contain" keeps all of the picture in view. */
+  fit?: 'cover' | 'contain' | 'fill';
+  /** Shown while the player's code loads and in place of a video that cannot play. */
+  fallback?: ImageSourcePropType;
+  onLoadStart?: () => void;
+  onLoad?: () => void;
+  onError?: (message: string) => void;
+  testID?: string;
+}
+
+type ExpoVideo = typeof import('expo-video');
+
+/**
+ * The player comes from expo-video, which is large: its code is fetched the first time a video
+ * is shown, so screens that never play one (the first page above all) do not carry it.
+ */
+const Player = lazy(() => import('expo-video').then((m) => ({ default: makePlayer(m) })));
+
+export function Video(props: VideoProps) {
+  const [failed, setFailed] = useState(false);
+  const picture = props.fallback ? (
+    <Image source={props.fallback} style={[styles.fill, props.style as object]} resizeMode="contain" />
+  ) : (
+    <View style={props.style} />
+  );
+  if (failed) return picture;
+  return (
+    <Suspense fallback={picture}>
+      <Player
+        {...props}
+        onError={(message) => {
+          setFailed(true);
+          props.onError?.(message);
+        }}
+      />
+    </Suspense>
+  );
+}
+
+function makePlayer({ useVideoPlayer, VideoView }: ExpoVideo) {
+  return function LoadedVideo({
+    uri,
+    style,
+    autoPlay,
+    loop,
+    controls,
+    fit = 'cover',
+    onLoadStart,
+    onLoad,
+    onError,
+    testID,
+  }: VideoProps) {
+    const player = useVideoPlayer(uri, (p) => {
+      p.loop = !!loop;
+      // Browsers refuse to start a video with sound by itself; a silent start is allowed, and
+      // the controls can turn the sound on.
+      if (Platform.OS === 'web' && autoPlay) p.muted = true;
+    });
+
+    // After the view is in place: the browser player plays only the video elements it holds.
+    useEffect(() => {
+      if (autoPlay) player.play();
+    }, [player, autoPlay]);
+
+    useEffect(() => {
+      onLoadStart?.();
+      let done = false;
+      const sub = player.addListener('statusChange', ({ status, error }) => {
+        if (done) return;
+        if (status === 'readyToPlay') {
+          done = true;
+          onLoad?.();
+        } else if (status === 'error') {
+          done = true;
+          onError?.(error?.message ?? 'video could not be played');
+        }
+      });
+      return () => sub.remove();
+      // The callbacks belong to the first load of this address only.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [player]);
+
+    // The web build's view is typed for the web player, which useVideoPlayer returns there.
+    const viewPlayer = player as React.ComponentProps<typeof VideoView>['player'];
+    return (
+      <VideoView
+        player={viewPlayer}
+        style={style}
+        contentFit={fit}
+        nativeControls={!!controls}
+        testID={testID}
+      />
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});
