@@ -1,17 +1,23 @@
 import type { AnyScreen } from '../platform/navigation/types';
-import { namedPage } from '../ui/NamedPage';
+import { lazyScreen } from '../app/lazyScreen';
+import LaunchScreen from './LaunchScreen';
+import OtpVerificationScreen from './OtpVerificationScreen';
+import SignInScreen from './SignInScreen';
+import SignUpScreen from './SignUpScreen';
+import TermsConditionScreen from './TermsConditionScreen';
 
 /** Screens of this feature, by registered name. */
 export const screens: Record<string, AnyScreen> = {
-  LaunchScreen: namedPage('LaunchScreen'),
-  SignInScreen: namedPage('SignInScreen'),
-  OtpVerificationScreen: namedPage('OtpVerificationScreen'),
-  SignUpScreen: namedPage('SignUpScreen'),
-  TermsConditionScreen: namedPage('TermsConditionScreen'),
-  ForgetPasswordScreen: namedPage('ForgetPasswordScreen'),
-  ResetPasswordScreen: namedPage('ResetPasswordScreen'),
-  ChangePasswordScreen: namedPage('ChangePasswordScreen'),
-  UpdateProfileScreen: namedPage('UpdateProfileScreen'),
-  VerifyMobileNumberScreen: namedPage('VerifyMobileNumberScreen'),
-  VerifyEmailIdScreen: namedPage('VerifyEmailIdScreen'),
+  LaunchScreen,
+  SignInScreen,
+  OtpVerificationScreen,
+  SignUpScreen,
+  TermsConditionScreen,
+  // The profile and re-verification screens load when first opened: no start-up path needs them.
+  ForgetPasswordScreen: lazyScreen(() => import('./ForgetPasswordScreen')),
+  ResetPasswordScreen: lazyScreen(() => import('./ResetPasswordScreen')),
+  ChangePasswordScreen: lazyScreen(() => import('./ChangePasswordScreen')),
+  UpdateProfileScreen: lazyScreen(() => import('./UpdateProfileScreen')),
+  VerifyMobileNumberScreen: lazyScreen(() => import('./VerifyMobileNumberScreen')),
+  VerifyEmailIdScreen: lazyScreen(() => import('./VerifyEmailIdScreen')),
 };

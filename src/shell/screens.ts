@@ -1,8 +1,9 @@
 import type { AnyScreen } from '../platform/navigation/types';
-import { namedPage } from '../ui/NamedPage';
+import NavigationDrawer from './NavigationDrawer';
+import ShareScreen from './ShareScreen';
 
 /** Screens of this feature, by registered name. */
 export const screens: Record<string, AnyScreen> = {
-  NavigationDrawer: namedPage('NavigationDrawer'),
-  ShareScreen: namedPage('ShareScreen'),
+  NavigationDrawer,
+  ShareScreen,
 };

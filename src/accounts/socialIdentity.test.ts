@@ -1,0 +1,46 @@
+import { appleHelpText, socialIdentity } from './socialIdentity';
+
+describe('social identity', () => {
+  test.each([
+    [
+      'google',
+      { user: { id: 'g1', email: 'a@example.com', givenName: 'Kiran', familyName: 'Rao' } },
+      { email: 'a@example.com', firstName: 'Kiran', lastName: 'Rao', provider: 'google', providerId: 'g1' },
+    ],
+    [
+      'facebook',
+      { id: 'f1', email: null, first_name: 'Sunita', last_name: 'Patil' },
+      { email: null, firstName: 'Sunita', lastName: 'Patil', provider: 'facebook', providerId: 'f1' },
+    ],
+    [
+      'apple',
+      { user: 'a1', email: null, fullName: { givenName: 'Farah', familyName: 'Khan' } },
+      { email: null, firstName: 'Farah', lastName: 'Khan', provider: 'apple', providerId: 'a1' },
+    ],
+  ] as const)('%s', (provider, answer, identity) => {
+    expect(socialIdentity(provider, answer)).toEqual(identity);
+  });
+
+  test.each([
+    ['google', {}],
+    ['apple', { user: 'a1', email: null }],
+    ['facebook', undefined],
+  ] as const)('a %s answer missing a part fails', (provider, answer) => {
+    expect(() => socialIdentity(provider, answer)).toThrow();
+  });
+});
+
+describe('Apple help text', () => {
+  const first = 'Dear User, To register your email id within the app  please follow the below steps:';
+  const step =
+    'Step1: Settings-->click on apple Id-->password and security-->Apps using Apple ID-->remove loamly home.';
+  const last = 'close the application incase its open then try re launching it.';
+
+  test.each([
+    ['unregistered', 20, '  '],
+    ['notFound', 16, ' '],
+  ] as const)('%s: lines indented by %i blanks', (form, indent, end) => {
+    const pad = ' '.repeat(indent);
+    expect(appleHelpText(form)).toBe(`${first}\n${pad}${step}\n${pad}${last}${end}`);
+  });
+});
