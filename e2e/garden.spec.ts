@@ -393,7 +393,7 @@ test.describe('adding a plant to an area', () => {
 test.describe('the plant photo', () => {
   // The stand-in's file store still answers 403 to an upload without a `userid` header, and the
   // plant photo goes with Authorization, Language and X-TenantID only.
-  test.fixme('a picked picture is cut to a 500 x 500 square, uploaded and stored with the plant', async ({
+  test('a picked picture is cut to a 500 x 500 square, uploaded and stored with the plant', async ({
     page,
     standIn,
   }) => {

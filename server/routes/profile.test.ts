@@ -49,6 +49,14 @@ describe('profile picture upload', () => {
     expect(served.text).toBe('jpeg-bytes');
   });
 
+  test('the plant-photo upload, which sends only the token, is taken', async () => {
+    const res = await upload(
+      [{ name: 'file', value: Buffer.from('png'), filename: 'plant.png', contentType: 'image/png' }],
+      { Authorization: `Bearer ${TOKEN}`, Language: 'English', 'X-TenantID': 'Brovik' },
+    );
+    expect(res.status).toBe(200);
+  });
+
   test('a file name from the client never reaches the stored path', async () => {
     const res = await upload([
       { name: 'file', value: Buffer.from('x'), filename: '../../evil.png', contentType: 'image/png' },

@@ -45,7 +45,8 @@ const MAX_UPLOAD = 5 * 1024 * 1024;
 function uploadProfilePicture(ctx: Ctx): Reply {
   const account = bearerUser(ctx);
   if (!account) return unauthorized();
-  if (ctx.headers.userid !== account.userid)
+  // The plant-photo upload sends no user id header; when one is sent it must be the caller's own.
+  if (ctx.headers.userid !== undefined && ctx.headers.userid !== account.userid)
     return error(403, 'The user id does not match the token', 'Forbidden');
   if (!/^multipart\/form-data/i.test(ctx.headers['content-type'] ?? '')) {
     return error(415, 'Expected a multipart/form-data upload', 'Unsupported Media Type');

@@ -30,7 +30,12 @@ export default function ForgetPasswordScreen({ componentId }: ScreenProps) {
   const [loading, setLoading] = useState(false);
 
   useTopBar(componentId, strings.frgtpaswd_heading, {
-    title: { text: strings.frgtpaswd_heading, color: colors.topTitle, fontFamily: strings.fonttitle },
+    title: {
+      text: strings.frgtpaswd_heading,
+      color: colors.topTitle,
+      fontFamily: strings.fonttitle,
+      alignment: 'center',
+    },
   });
 
   useEffect(() => Obj.displayEvent('ForgetPasswordScreen'), []);

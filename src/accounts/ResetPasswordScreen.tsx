@@ -26,7 +26,12 @@ export default function ResetPasswordScreen({ componentId, mobile = '' }: Props)
   const [loading, setLoading] = useState(false);
 
   useTopBar(componentId, strings.rstpaswd_heading, {
-    title: { text: strings.rstpaswd_heading, color: colors.topTitle, fontFamily: strings.fonttitle },
+    title: {
+      text: strings.rstpaswd_heading,
+      color: colors.topTitle,
+      fontFamily: strings.fonttitle,
+      alignment: 'center',
+    },
   });
 
   useEffect(() => Obj.displayEvent('ResetPasswordScreen'), []);

@@ -35,6 +35,8 @@ export default function TermsConditionScreen({ componentId, termsAgreed, acceptB
         color: colors.accent,
         fontFamily: strings.fonttitle,
         fontSize: widths.by17,
+        // opened with the title centred
+        alignment: 'center',
       },
     },
   });

@@ -22,14 +22,24 @@ function tabProps(index: number, genericName?: string, orderLink?: string): Reco
 }
 
 /** The side menu around the five tab stacks, replacing whatever root was there. */
-export async function setMainRoot(currentTabIndex?: number, generic_name?: string, orderLink?: string): Promise<void> {
+export async function setMainRoot(
+  currentTabIndex?: number,
+  generic_name?: string,
+  orderLink?: string,
+): Promise<void> {
   Navigation.setDefaultOptions({
     statusBar: { style: 'light' },
     layout: { orientation: ['portrait'] },
-    bottomTabs: { titleDisplayMode: 'alwaysShow', elevation: 80, backgroundColor: colors.white, animate: true },
+    bottomTabs: {
+      titleDisplayMode: 'alwaysShow',
+      elevation: 80,
+      backgroundColor: colors.white,
+      animate: true,
+    },
     sideMenu: { left: { enabled: true } },
   });
-  const index = Number.isInteger(currentTabIndex) && currentTabIndex! >= 0 && currentTabIndex! < 5 ? currentTabIndex! : 0;
+  const index =
+    Number.isInteger(currentTabIndex) && currentTabIndex! >= 0 && currentTabIndex! < 5 ? currentTabIndex! : 0;
   const root: Layout = {
     sideMenu: {
       left: { component: { name: 'NavigationDrawer', id: 'NavigationDrawer' } },

@@ -52,8 +52,12 @@ describe('back forms', () => {
     const Blank = () => null;
     Navigation.registerComponent('MainScreen', () => Blank);
     Navigation.registerComponent('MultipleCropSelection', () => Blank);
-    await Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'MainScreen', id: 'MainScreen' } }] } } });
-    await Navigation.push('MainScreen', { component: { name: 'MultipleCropSelection', id: 'MultipleCropSelection' } });
+    await Navigation.setRoot({
+      root: { stack: { children: [{ component: { name: 'MainScreen', id: 'MainScreen' } }] } },
+    });
+    await Navigation.push('MainScreen', {
+      component: { name: 'MultipleCropSelection', id: 'MultipleCropSelection' },
+    });
     screens.empty();
     screens.append('MultipleCropSelection');
     await contextBack('MultipleCropSelection', 'MainScreen', rules.MultipleCropSelection);

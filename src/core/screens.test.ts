@@ -59,14 +59,22 @@ describe('screen-name stack', () => {
 
   test('a name left behind by a replaced root blocks the next push to it', async () => {
     await guardedPush({ from: 'Home', name: 'Detail' });
-    await Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'Home', id: 'Home' } }] } } });
+    await Navigation.setRoot({
+      root: { stack: { children: [{ component: { name: 'Home', id: 'Home' } }] } },
+    });
     expect(await guardedPush({ from: 'Home', name: 'Detail' })).toBeUndefined();
     screens.removeLast();
     expect(await guardedPush({ from: 'Home', name: 'Detail' })).toBe('Detail');
   });
 
   test('side-menu pushes carry no opener and get a made-up id', async () => {
-    const id = await guardedPush({ from: 'Menu', onto: 'Home', name: 'Detail', id: null, withoutOpener: true });
+    const id = await guardedPush({
+      from: 'Menu',
+      onto: 'Home',
+      name: 'Detail',
+      id: null,
+      withoutOpener: true,
+    });
     expect(id).toMatch(/-/);
     expect(Navigation.visibleComponents()[0].props).toEqual({});
   });

@@ -53,7 +53,9 @@ export async function guardedPush(args: GuardedPushArgs): Promise<string | undef
   if (screens.last() === args.name) return undefined;
   screens.append(args.name);
   const id = args.id === null ? undefined : (args.id ?? args.name);
-  const passProps = args.withoutOpener ? { ...args.props } : { ...args.props, previousComponentId: args.from };
+  const passProps = args.withoutOpener
+    ? { ...args.props }
+    : { ...args.props, previousComponentId: args.from };
   return Navigation.push(args.onto ?? args.from, {
     component: { name: args.name, id, passProps, options: args.options },
   });

@@ -147,6 +147,7 @@ function ButtonView({ node, button }: { node: ComponentNode; button: TopBarButto
 function TopBar({ node, options }: { node: ComponentNode; options: Options }) {
   const bar = options.topBar ?? {};
   const height = bar.height ?? 56;
+  const centred = (bar.title?.alignment ?? bar.alignment) === 'center';
   return (
     <View
       testID={`topbar-${node.name}`}
@@ -165,12 +166,14 @@ function TopBar({ node, options }: { node: ComponentNode; options: Options }) {
             color: bar.title?.color ?? '#333333',
             fontSize: bar.title?.fontSize ?? 18,
             fontFamily: bar.title?.fontFamily,
+            textAlign: centred ? 'center' : 'left',
           },
         ]}
       >
         {bar.title?.text ?? ''}
       </Text>
-      <View style={styles.barSide}>
+      {/* Both sides keep the same width so a centred title sits in the middle of the bar. */}
+      <View style={[styles.barSide, centred ? styles.barSideEnd : null]}>
         {(bar.rightButtons ?? []).map((b) => (
           <ButtonView key={b.id} node={node} button={b} />
         ))}
@@ -334,6 +337,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dcd5d5',
   },
   barSide: { flexDirection: 'row', alignItems: 'center', minWidth: 40 },
+  barSideEnd: { justifyContent: 'flex-end' },
   barButton: { padding: 8 },
   barIcon: { width: 24, height: 24 },
   barButtonText: { fontSize: 22, color: '#000' },

@@ -22,7 +22,14 @@ export interface Options {
     drawBehind?: boolean;
     animate?: boolean;
     height?: number;
-    title?: { text?: string; color?: string; fontSize?: number; fontFamily?: string };
+    title?: {
+      text?: string;
+      color?: string;
+      fontSize?: number;
+      fontFamily?: string;
+      alignment?: 'center' | 'fill';
+    };
+    alignment?: 'center' | 'fill';
     leftButtons?: TopBarButton[];
     rightButtons?: TopBarButton[];
     background?: { color?: string };
