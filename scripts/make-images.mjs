@@ -1,9 +1,8 @@
 #!/usr/bin/env node
 // Draws the app's own icons and busy picture into assets/images.
 //
-// Shapes are described as signed distance functions in a 48-unit box and rasterised with a one-pixel
-// soft edge, so the same drawing gives any pixel size. PNG and GIF are written here directly (zlib
-// from Node, CRC32 and LZW of our own) to keep image tooling out of the dependencies.
+// Shapes are signed distance functions (scripts/lib/draw.mjs). PNG (scripts/lib/png.mjs) and GIF
+// (here, LZW of our own) are written directly to keep image tooling out of the dependencies.
 //
 //   node scripts/make-images.mjs           writes into assets/images
 //   node scripts/make-images.mjs OUT_DIR   writes into OUT_DIR instead
@@ -11,184 +10,24 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import {
+  arc,
+  box,
+  circle,
+  grow,
+  hex,
+  intersect,
+  leaf,
+  line,
+  outline,
+  polygon,
+  Raster,
+  subtract,
+  union,
+} from './lib/draw.mjs';
+import { encodePng } from './lib/png.mjs';
 
-// ---------------------------------------------------------------------------------------------
-// Shapes: each is (x, y) => signed distance in units, negative inside.
-
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-
-function segmentDistance(x, y, ax, ay, bx, by) {
-  const px = x - ax;
-  const py = y - ay;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - dx * t, py - dy * t);
-}
-
-/** A polyline of round-capped strokes of width w. */
-const line =
-  (w, ...pts) =>
-  (x, y) => {
-    let d = Infinity;
-    for (let i = 0; i + 3 < pts.length; i += 2) {
-      d = Math.min(d, segmentDistance(x, y, pts[i], pts[i + 1], pts[i + 2], pts[i + 3]));
-    }
-    return d - w / 2;
-  };
-
-/** Rounded box centred on (cx, cy) with half sizes hw, hh and corner radius r. */
-const box =
-  (cx, cy, hw, hh, r = 0) =>
-  (x, y) => {
-    const qx = Math.abs(x - cx) - hw + r;
-    const qy = Math.abs(y - cy) - hh + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-
-/** Closed polygon given as x0, y0, x1, y1, ... */
-const polygon =
-  (...pts) =>
-  (x, y) => {
-    const n = pts.length / 2;
-    let d = Infinity;
-    let inside = false;
-    for (let i = 0, j = n - 1; i < n; j = i++) {
-      const xi = pts[2 * i];
-      const yi = pts[2 * i + 1];
-      const xj = pts[2 * j];
-      const yj = pts[2 * j + 1];
-      d = Math.min(d, segmentDistance(x, y, xi, yi, xj, yj));
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside ? -d : d;
-  };
-
-/** A leaf: the lens between two circles, pointed at a and b, widest (half width w) midway. */
-function leaf(ax, ay, bx, by, w) {
-  const h = Math.hypot(bx - ax, by - ay) / 2;
-  const r = (h * h + w * w) / (2 * w);
-  const nx = -(by - ay) / (2 * h);
-  const ny = (bx - ax) / (2 * h);
-  const mx = (ax + bx) / 2;
-  const my = (ay + by) / 2;
-  const off = r - w;
-  return intersect(circle(mx + nx * off, my + ny * off, r), circle(mx - nx * off, my - ny * off, r));
-}
-
-/** Part of a ring of radius R and width w, centred on angle a0 (radians, 0 = up, clockwise). */
-function arc(cx, cy, R, w, a0, span) {
-  const half = span / 2;
-  const ends = [a0 - half, a0 + half].map((a) => [cx + R * Math.sin(a), cy - R * Math.cos(a)]);
-  return (x, y) => {
-    const a = Math.atan2(x - cx, -(y - cy));
-    let delta = ((((a - a0) % (2 * Math.PI)) + 3 * Math.PI) % (2 * Math.PI)) - Math.PI;
-    if (Math.abs(delta) <= half) return Math.abs(Math.hypot(x - cx, y - cy) - R) - w / 2;
-    return Math.min(...ends.map(([ex, ey]) => Math.hypot(x - ex, y - ey))) - w / 2;
-  };
-}
-
-const union =
-  (...shapes) =>
-  (x, y) =>
-    Math.min(...shapes.map((s) => s(x, y)));
-const intersect =
-  (...shapes) =>
-  (x, y) =>
-    Math.max(...shapes.map((s) => s(x, y)));
-const subtract = (shape, hole) => (x, y) => Math.max(shape(x, y), -hole(x, y));
-/** The outline of a shape, a band of width w centred on its edge. */
-const outline = (shape, w) => (x, y) => Math.abs(shape(x, y)) - w / 2;
-const grow = (shape, by) => (x, y) => shape(x, y) - by;
-
-// ---------------------------------------------------------------------------------------------
-// Raster: straight RGBA in 0..1 floats.
-
-function hex(color) {
-  const h = color.replace('#', '');
-  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h;
-  return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16) / 255);
-}
-
-class Raster {
-  constructor(width, height = width, unit = 48) {
-    this.width = width;
-    this.height = height;
-    this.scale = width / unit;
-    this.px = new Float64Array(width * height * 4);
-  }
-
-  /** Paints a shape "over" what is there, with a one-pixel soft edge. */
-  paint(shape, color, opacity = 1) {
-    const [r, g, b] = hex(color);
-    const s = this.scale;
-    for (let py = 0; py < this.height; py++) {
-      for (let px = 0; px < this.width; px++) {
-        const d = shape((px + 0.5) / s, (py + 0.5) / s) * s;
-        const a = Math.max(0, Math.min(1, 0.5 - d)) * opacity;
-        if (a === 0) continue;
-        const i = (py * this.width + px) * 4;
-        const da = this.px[i + 3];
-        const oa = a + da * (1 - a);
-        const mix = (src, dst) => (src * a + dst * da * (1 - a)) / oa;
-        this.px[i] = mix(r, this.px[i]);
-        this.px[i + 1] = mix(g, this.px[i + 1]);
-        this.px[i + 2] = mix(b, this.px[i + 2]);
-        this.px[i + 3] = oa;
-      }
-    }
-    return this;
-  }
-
-  rgba8() {
-    return Uint8Array.from(this.px, (v) => Math.round(Math.max(0, Math.min(1, v)) * 255));
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// PNG
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-export function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
-export function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 0; // no filter: the pictures are tiny
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * stride, stride).copy(raw, y * (stride + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+export { crc32, encodePng } from './lib/png.mjs';
 
 // ---------------------------------------------------------------------------------------------
 // GIF89a, 256-colour palette with index 0 transparent, LZW-coded frames, looping.

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the pictures of the side menu, the invitation screen and the profile screens into
-// assets/images/shell, in the same manner as make-images.mjs (signed distance shapes in a 48-unit
-// box, one-pixel soft edge, PNG written by its encoder).
+// assets/images/shell, with the same drawing kit as make-images.mjs (scripts/lib/draw.mjs: signed
+// distance shapes in a 48-unit box, one-pixel soft edge, PNG by scripts/lib/png.mjs).
 //
 //   node scripts/make-shell-images.mjs           writes into assets/images/shell
 //   node scripts/make-shell-images.mjs OUT_DIR   writes into OUT_DIR instead
@@ -9,7 +9,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { encodePng } from './make-images.mjs';
+import { box, circle, intersect, leaf, line, polygon, Raster, subtract, union } from './lib/draw.mjs';
 
 const GREEN = '#9ec14a';
 const DARK_GREEN = '#639610';
@@ -18,68 +18,7 @@ const GREY = '#9B9B9B';
 
 // ---- shapes: (x, y) => signed distance in units, negative inside ----------------------------
 
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const union =
-  (...s) =>
-  (x, y) =>
-    Math.min(...s.map((f) => f(x, y)));
-const intersect =
-  (...s) =>
-  (x, y) =>
-    Math.max(...s.map((f) => f(x, y)));
-const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-
-function segment(x, y, ax, ay, bx, by) {
-  const px = x - ax;
-  const py = y - ay;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - dx * t, py - dy * t);
-}
-
-const line =
-  (w, ...p) =>
-  (x, y) => {
-    let d = Infinity;
-    for (let i = 0; i + 3 < p.length; i += 2)
-      d = Math.min(d, segment(x, y, p[i], p[i + 1], p[i + 2], p[i + 3]));
-    return d - w / 2;
-  };
-
-const box =
-  (cx, cy, hw, hh, r = 0) =>
-  (x, y) => {
-    const qx = Math.abs(x - cx) - hw + r;
-    const qy = Math.abs(y - cy) - hh + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-
-const polygon =
-  (...p) =>
-  (x, y) => {
-    const n = p.length / 2;
-    let d = Infinity;
-    let inside = false;
-    for (let i = 0, j = n - 1; i < n; j = i++) {
-      const [xi, yi, xj, yj] = [p[2 * i], p[2 * i + 1], p[2 * j], p[2 * j + 1]];
-      d = Math.min(d, segment(x, y, xi, yi, xj, yj));
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside ? -d : d;
-  };
-
-function leaf(ax, ay, bx, by, w) {
-  const h = Math.hypot(bx - ax, by - ay) / 2;
-  const r = (h * h + w * w) / (2 * w);
-  const nx = -(by - ay) / (2 * h);
-  const ny = (bx - ax) / (2 * h);
-  const mx = (ax + bx) / 2;
-  const my = (ay + by) / 2;
-  const off = r - w;
-  return intersect(circle(mx + nx * off, my + ny * off, r), circle(mx - nx * off, my - ny * off, r));
-}
 
 function star(cx, cy, outer, inner) {
   const pts = [];
@@ -96,48 +35,6 @@ const person = (cx, cy, s) =>
     circle(cx, cy - 7 * s, 6.5 * s),
     intersect(circle(cx, cy + 14 * s, 12 * s), box(cx, cy + 8 * s, 13 * s, 8 * s)),
   );
-
-// ---- raster ---------------------------------------------------------------------------------
-
-function hex(color) {
-  const h = color.replace('#', '');
-  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
-}
-
-class Raster {
-  constructor(width, height = width, unit = 48) {
-    this.width = width;
-    this.height = height;
-    this.scale = width / unit;
-    this.px = new Float64Array(width * height * 4);
-  }
-
-  paint(shape, color, opacity = 1) {
-    const [r, g, b] = hex(color);
-    const s = this.scale;
-    for (let py = 0; py < this.height; py++) {
-      for (let px = 0; px < this.width; px++) {
-        const d = shape((px + 0.5) / s, (py + 0.5) / s) * s;
-        const a = Math.max(0, Math.min(1, 0.5 - d)) * opacity;
-        if (a === 0) continue;
-        const i = (py * this.width + px) * 4;
-        const da = this.px[i + 3];
-        const oa = a + da * (1 - a);
-        const mix = (src, dst) => (src * a + dst * da * (1 - a)) / oa;
-        this.px[i] = mix(r, this.px[i]);
-        this.px[i + 1] = mix(g, this.px[i + 1]);
-        this.px[i + 2] = mix(b, this.px[i + 2]);
-        this.px[i + 3] = oa;
-      }
-    }
-    return this;
-  }
-
-  png() {
-    const bytes = Uint8Array.from(this.px, (v) => Math.round(Math.max(0, Math.min(1, v)) * 255));
-    return encodePng(this.width, this.height, bytes);
-  }
-}
 
 const icon = (shape, color, size = 72) => new Raster(size).paint(shape, color).png();
 const everywhere = () => -1;

@@ -255,6 +255,17 @@ describe('profile update', () => {
     expectErrorBody(await put('forged', {}), 401);
   });
 
+  test('a new mobile number is taken only after its code was checked, and the check is used up', async () => {
+    const token = await signedInAsha();
+    expectErrorBody(await put(token, { mobileNumber: '9000000042' }), 403);
+    await sendCode('9000000042');
+    await checkCode('9000000042', await devCode('9000000042'));
+    const res = await put(token, { mobileNumber: '9000000042' });
+    expect(res.status).toBe(200);
+    expect(res.json.mobileNumber).toBe('9000000042');
+    expectErrorBody(await put(token, { mobileNumber: '9000000043' }), 403);
+  });
+
   test.each([
     ['no token', '', 'HG10245/farmers/FRM20781', 401],
     ["another user's record", 'asha', 'HG10246/farmers/FRM20782', 403],

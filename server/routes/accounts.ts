@@ -348,6 +348,10 @@ function updateUser(ctx: Ctx): Reply {
   if (typeof mobile === 'string' && mobile !== '' && mobile !== account.mobileNumber) {
     if (!MOBILE.test(mobile)) return badMobile();
     if (byMobile(mobile)) return error(409, 'Mobile number already registered', 'Conflict');
+    // The number is the account's sign-in: it changes only to one whose code was just checked.
+    if (!takeCheck(mobile)) {
+      return error(403, 'Please verify the new mobile number with the code sent to it', 'Forbidden');
+    }
   }
   for (const [field, value] of Object.entries(body)) {
     if (SERVICE_OWNED.has(field) || !(field in account) || value === undefined) continue;

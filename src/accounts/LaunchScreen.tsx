@@ -26,6 +26,7 @@ import strings from '../ui/strings';
 import { ACCESS_DENIED_TEXT, AccountDialog, REGISTRATION_SUCCESS_TEXT } from './AccountDialog';
 import {
   ACCOUNT_PATHS,
+  okResponse,
   readAccountStatus,
   readLoginAnswer,
   readRegistrationAnswer,
@@ -120,12 +121,9 @@ export default function LaunchScreen({ componentId }: ScreenProps) {
         socialLoginRequest(email ?? null, providerId, deviceId, fcmToken),
       );
       setLoading(false);
-      if (!result.executed) return;
-      if (result.response.status !== 200) {
-        await showAnswerMessage(result.response);
-        return;
-      }
-      await checkZoho(await readLoginAnswer(result.response));
+      const response = await okResponse(result, 'quiet');
+      if (!response) return;
+      await checkZoho(await readLoginAnswer(response));
     } catch (e) {
       setLoading(false);
       crash.recordError('launch screen:mobile loginhandler' + String(e));
@@ -146,15 +144,9 @@ export default function LaunchScreen({ componentId }: ScreenProps) {
       setLoading(true);
       const result = await sendAccountRequest(ACCOUNT_PATHS.socialRegister, body);
       setLoading(false);
-      if (!result.executed) {
-        displayMessage('Network error');
-        return;
-      }
-      if (result.response.status !== 200) {
-        await showAnswerMessage(result.response);
-        return;
-      }
-      const answer = await readRegistrationAnswer(result.response);
+      const response = await okResponse(result, 'tell');
+      if (!response) return;
+      const answer = await readRegistrationAnswer(response);
       session.current.resdata = answer.record;
       session.current.token = answer.token;
       setRegisdialog(true);

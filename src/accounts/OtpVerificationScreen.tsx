@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
-import { showAnswerMessage } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { getDeviceId } from '../platform/deviceInfo';
 import { Navigation, useBackKey, type ScreenProps, type Subscription } from '../platform/navigation';
@@ -14,6 +13,7 @@ import Loader from '../ui/Loader';
 import strings from '../ui/strings';
 import {
   ACCOUNT_PATHS,
+  okResponse,
   mobileLoginRequest,
   otpCheckRequest,
   otpSendRequest,
@@ -101,11 +101,8 @@ export default function OtpVerificationScreen({ componentId, mobile, type, fcmTo
       setLoading(true);
       const result = await sendAccountRequest(ACCOUNT_PATHS.otpSend, otpSendRequest(mobile));
       setLoading(false);
-      if (!result.executed) return;
-      if (result.response.status !== 200) {
-        await showAnswerMessage(result.response);
-        return;
-      }
+      const response = await okResponse(result, 'quiet');
+      if (!response) return;
       displayMessage('Verfication code sent successfully');
       startCountdown();
       if (appOS === 'android') void otpAutoRead();
@@ -166,12 +163,9 @@ export default function OtpVerificationScreen({ componentId, mobile, type, fcmTo
         mobileLoginRequest(mobile, deviceId.current, fcmToken),
       );
       setLoading(false);
-      if (!result.executed) return;
-      if (result.response.status !== 200) {
-        await showAnswerMessage(result.response);
-        return;
-      }
-      await checkZoho(await readLoginAnswer(result.response));
+      const response = await okResponse(result, 'quiet');
+      if (!response) return;
+      await checkZoho(await readLoginAnswer(response));
     } catch (e) {
       setLoading(false);
       crash.recordError('otpscreen:mobile login handler' + String(e));
@@ -189,11 +183,8 @@ export default function OtpVerificationScreen({ componentId, mobile, type, fcmTo
       setLoading(true);
       const result = await sendAccountRequest(ACCOUNT_PATHS.otpCheck, otpCheckRequest(mobile, checked.code));
       setLoading(false);
-      if (!result.executed) return;
-      if (result.response.status !== 200) {
-        await showAnswerMessage(result.response);
-        return;
-      }
+      const response = await okResponse(result, 'quiet');
+      if (!response) return;
       Obj.displayEvent('OTPVerifyButton');
       if (type === 'old') await mobileloginHandler();
       else openSignUp();

@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
-import { showAnswerMessage } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { guardedPush, screens } from '../core/screens';
 import { storage } from '../core/storage';
@@ -11,7 +10,13 @@ import colors from '../ui/colors';
 import { backIcon } from '../ui/images';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
-import { ACCOUNT_PATHS, phoneStatusRequest, readAccountStatus, sendAccountRequest } from './accountRequests';
+import {
+  ACCOUNT_PATHS,
+  okResponse,
+  phoneStatusRequest,
+  readAccountStatus,
+  sendAccountRequest,
+} from './accountRequests';
 import { accountImages } from './images';
 import { INVALID_MOBILE, isTenDigitMobile, mobileInputRule } from './inputRules';
 import { HIDDEN_TOP_BAR, useEntryClearedWithRoot, useNetworkAlert, useScreenOptions } from './screenHooks';
@@ -100,15 +105,9 @@ export default function SignInScreen({ componentId, previousComponentId }: Props
       setLoading(true);
       const result = await sendAccountRequest(ACCOUNT_PATHS.status, phoneStatusRequest(mobileOrEmail));
       setLoading(false);
-      if (!result.executed) {
-        displayMessage('Network error');
-        return;
-      }
-      if (result.response.status !== 200) {
-        await showAnswerMessage(result.response);
-        return;
-      }
-      sendOtp((await readAccountStatus(result.response)) ? 'old' : 'new');
+      const response = await okResponse(result, 'tell');
+      if (!response) return;
+      sendOtp((await readAccountStatus(response)) ? 'old' : 'new');
     } catch (e) {
       setLoading(false);
       crash.recordError('signin :mobile login' + String(e));

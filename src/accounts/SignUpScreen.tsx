@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
-import { showAnswerMessage } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { storage } from '../core/storage';
@@ -13,7 +12,7 @@ import { backIcon } from '../ui/images';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
 import { ACCESS_DENIED_TEXT, AccountDialog, REGISTRATION_SUCCESS_TEXT } from './AccountDialog';
-import { localRegistration, readRegistrationAnswer, sendAccountRequest } from './accountRequests';
+import { localRegistration, okResponse, readRegistrationAnswer, sendAccountRequest } from './accountRequests';
 import { accountImages } from './images';
 import { signUpProblem } from './inputRules';
 import { locateNewAccount } from './locate';
@@ -162,15 +161,9 @@ export default function SignUpScreen(props: Props) {
       setLoader(true);
       const result = await sendAccountRequest(path, body);
       setLoader(false);
-      if (!result.executed) {
-        displayMessage('Network error');
-        return;
-      }
-      if (result.response.status !== 200) {
-        await showAnswerMessage(result.response);
-        return;
-      }
-      const answer = await readRegistrationAnswer(result.response);
+      const response = await okResponse(result, 'tell');
+      if (!response) return;
+      const answer = await readRegistrationAnswer(response);
       session.current.resdata = answer.record;
       session.current.token = answer.token;
       if (email !== '') {

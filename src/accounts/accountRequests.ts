@@ -4,7 +4,8 @@
  * order the service documents; screens decide what to do with each answer.
  */
 import { envConfig } from '../core/envConfig';
-import { httpRequest, readJson, type RequestResult } from '../core/httpRequest';
+import { httpRequest, readJson, showAnswerMessage, type RequestResult } from '../core/httpRequest';
+import { displayMessage } from '../core/messages';
 import { asUserProfile, type UserProfile } from './userProfile';
 
 export const ACCOUNT_PATHS = {
@@ -251,6 +252,26 @@ export function socialRegistration(input: SocialRegistration): RegistrationReque
 export async function sendAccountRequest(path: AccountPath, body: unknown): Promise<RequestResult> {
   const headers = await httpRequest.getpincodesecurityheaders();
   return httpRequest.postRequestWithHeaders(envConfig.securityUrl + path, headers, body);
+}
+
+/**
+ * The 200 answer of a request, or null once the user has been told why there is none: a refusal
+ * shows the service's message, and a request that never went out says "Network error" on the
+ * screens that `tell` and nothing on the `quiet` ones.
+ */
+export async function okResponse(
+  result: RequestResult,
+  networkError: 'tell' | 'quiet',
+): Promise<Response | null> {
+  if (!result.executed) {
+    if (networkError === 'tell') displayMessage('Network error');
+    return null;
+  }
+  if (result.response.status !== 200) {
+    await showAnswerMessage(result.response);
+    return null;
+  }
+  return result.response;
 }
 
 export class AccountAnswerError extends Error {}

@@ -1,25 +1,12 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { showAlert } from '../core/messages';
 import { screens } from '../core/screens';
-import { Navigation, useCommandListener, type Layout, type Options } from '../platform/navigation';
+import { useCommandListener, type Layout } from '../platform/navigation';
 import { subscribeNetwork } from '../platform/network';
 import strings from '../ui/strings';
 
-/** The signed-out screens draw their own back arrow under a hidden top bar. */
-export const HIDDEN_TOP_BAR: Options = { topBar: { visible: false, drawBehind: true, animate: false } };
-
-/** Applies the screen's own options before it is first painted. */
-export function useScreenOptions(componentId: string, options: Options): void {
-  useLayoutEffect(() => {
-    try {
-      Navigation.mergeOptions(componentId, options);
-    } catch {
-      // a screen drawn outside the navigation tree (tests) has no options to merge
-    }
-    // The options are fixed per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [componentId]);
-}
+// The signed-out screens draw their own back arrow under a hidden top bar.
+export { HIDDEN_TOP_BAR, useScreenOptions } from '../platform/navigation/screenHooks';
 
 /**
  * An alert on every report of no connection while the screen exists. The subscription ends with

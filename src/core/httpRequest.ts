@@ -236,6 +236,39 @@ export async function readErrorBody(response: Response): Promise<ErrorBody | und
   }
 }
 
+/** A call's outcome as the garden and plant screens read it. */
+export type Answer<T> =
+  | { kind: 'transport' }
+  | { kind: 'ok'; body: T | null }
+  | { kind: 'failed'; status: number; error: ErrorBody | undefined };
+
+/**
+ * Reads a result (or a bare response, as the photo upload gets). A 200 with an empty body reads
+ * as null; a 200 whose body is not JSON throws, ending the caller's step in its error path.
+ */
+export async function readAnswer<T>(result: RequestResult | Response): Promise<Answer<T>> {
+  let response: Response;
+  if ('executed' in result) {
+    if (!result.executed) return { kind: 'transport' };
+    response = result.response;
+  } else response = result;
+  if (response.status !== 200)
+    return { kind: 'failed', status: response.status, error: await readErrorBody(response) };
+  const text = await response.text();
+  if (text.trim() === '') return { kind: 'ok', body: null };
+  try {
+    return { kind: 'ok', body: JSON.parse(text) as T };
+  } catch {
+    throw new Error(`answer ${response.status} is not JSON`);
+  }
+}
+
+/** `error` + " " + `message`, as the enlargement and material screens show a failure. */
+export function errorAndMessage(error: ErrorBody | undefined): string | undefined {
+  if (!error || (error.error === undefined && error.message === undefined)) return undefined;
+  return `${error.error ?? ''} ${error.message ?? ''}`;
+}
+
 /** Shows the answer's `message`; an answer without one shows nothing. Never throws. */
 export async function showAnswerMessage(response: Response): Promise<void> {
   const body = await readErrorBody(response);

@@ -4,7 +4,7 @@
  * resolves to the request service's result; what an answer means is up to the screen.
  */
 import { envConfig } from '../core/envConfig';
-import { httpRequest, readErrorBody, type ErrorBody, type RequestResult } from '../core/httpRequest';
+import { httpRequest, type RequestResult } from '../core/httpRequest';
 import { appendImageFile, type PickedImage } from '../platform/imagePicker';
 import { transportFetch } from '../platform/network';
 import type { Id, StoreCropsBody } from './records';
@@ -107,35 +107,4 @@ export async function uploadPlantPhoto(token: string, image: PickedImage): Promi
   });
 }
 
-/** A call's outcome as the screens read it. */
-export type Answer<T> =
-  | { kind: 'transport' }
-  | { kind: 'ok'; body: T | null }
-  | { kind: 'failed'; status: number; error: ErrorBody | undefined };
-
-/**
- * Reads a result. A 200 with an empty body reads as null; a 200 whose body is not JSON throws,
- * ending the caller's step in its error path.
- */
-export async function readAnswer<T>(result: RequestResult | Response): Promise<Answer<T>> {
-  let response: Response;
-  if ('executed' in result) {
-    if (!result.executed) return { kind: 'transport' };
-    response = result.response;
-  } else response = result;
-  if (response.status !== 200)
-    return { kind: 'failed', status: response.status, error: await readErrorBody(response) };
-  const text = await response.text();
-  if (text.trim() === '') return { kind: 'ok', body: null };
-  try {
-    return { kind: 'ok', body: JSON.parse(text) as T };
-  } catch {
-    throw new Error(`answer ${response.status} is not JSON`);
-  }
-}
-
-/** `error` + " " + `message`, as the enlargement's callers show a failure. */
-export function errorAndMessage(error: ErrorBody | undefined): string | undefined {
-  if (!error || (error.error === undefined && error.message === undefined)) return undefined;
-  return `${error.error ?? ''} ${error.message ?? ''}`;
-}
+export { errorAndMessage, readAnswer, type Answer } from '../core/httpRequest';

@@ -15,7 +15,7 @@ import { plantCalls, readAnswer } from './calls';
 import { todayText } from './dates';
 import { ActivePlantCard, HistoryPlantCard, InactivePlantCard } from './PlantCards';
 import { PlantsBanner } from './PlantsBanner';
-import { isSet, type CropScheduleList, type UserCrop } from './records';
+import { isSet, recordsOf, type CropScheduleList, type UserCrop } from './records';
 import { ConfirmDialog, ScheduleStartDialogs, plantsTabTexts } from './ScheduleStartDialogs';
 import { useAppearance, useBackRule, useMounted, useScreenTimers, useTopBar } from './screenKit';
 import { useScheduleStart, type StartedSchedule } from './useScheduleStart';
@@ -59,10 +59,6 @@ export function splitPlants(list: UserCrop[]): { inactive: UserCrop[]; active: U
     else active.push(plant);
   }
   return { inactive, active };
-}
-
-function records(value: unknown): UserCrop[] {
-  return Array.isArray(value) ? value.filter((r): r is UserCrop => typeof r === 'object' && r !== null) : [];
 }
 
 function sectionHeading(count: number, word: string): string {
@@ -126,7 +122,7 @@ export default function AddedCropScheduleScreen(props: Props) {
       const cropDatas = answer.body?.cropDatas ?? null;
       // Home and Advisory read this copy; it is written before anything is drawn from it.
       await storage.set('cropList', JSON.stringify(cropDatas));
-      const list = records(cropDatas);
+      const list = recordsOf<UserCrop>(cropDatas);
       const split = splitPlants(list);
       setInactive(split.inactive);
       setActive(split.active);
@@ -149,7 +145,7 @@ export default function AddedCropScheduleScreen(props: Props) {
       const result = await pending;
       const answer = await readAnswer<UserCrop[]>(result);
       if (answer.kind === 'ok') {
-        const list = records(answer.body);
+        const list = recordsOf<UserCrop>(answer.body);
         setClosedList(list);
         setHistoryCount(list.length);
       } else if (answer.kind === 'failed') {

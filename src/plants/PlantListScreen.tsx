@@ -12,7 +12,7 @@ import strings from '../ui/strings';
 import { AreaPlantCard, ClosedPlantCard } from './AreaPlantCards';
 import { plantCalls, readAnswer } from './calls';
 import { todayText } from './dates';
-import { isSet, type Id, type UserCrop } from './records';
+import { isSet, recordsOf, type Id, type UserCrop } from './records';
 import { ConfirmDialog, ScheduleStartDialogs, type StartDialogTexts } from './ScheduleStartDialogs';
 import { useAppearance, useBackRule, useScreenTimers, useTopBar } from './screenKit';
 import { useScheduleStart, type StartedSchedule } from './useScheduleStart';
@@ -89,9 +89,7 @@ export default function PlantListScreen(props: Props) {
       }
       const answer = await readAnswer<UserCrop[]>(result);
       if (answer.kind === 'ok') {
-        setPlants(
-          Array.isArray(answer.body) ? answer.body.filter((p) => typeof p === 'object' && p !== null) : [],
-        );
+        setPlants(recordsOf<UserCrop>(answer.body));
         setLoader(false);
       } else if (answer.kind === 'failed') {
         displayMessage(answer.error?.message);

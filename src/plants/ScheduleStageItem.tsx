@@ -3,29 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
 import { parseDayMonthYear, rangeFrom } from './dates';
-import type { ScheduleActivity, ScheduleStage } from './records';
+import { taskDetails, type ScheduleActivity, type ScheduleStage, type TaskDetails } from './records';
+
+export type { TaskDetails } from './records';
 
 export type OpenableStage = ScheduleStage & { expanded?: boolean };
-
-/** What a task's button hands to the screen, in the order the details screen takes them. */
-export interface TaskDetails {
-  cName?: string;
-  sDay?: number;
-  eDay?: number;
-  startDate: string;
-  endDate: string;
-  desc?: string;
-  aTime?: unknown;
-  tActivity?: unknown;
-  spec?: unknown;
-  adv?: unknown;
-  disadv?: string[] | null;
-  stepsFollow?: string[] | null;
-  ifNotDone?: unknown;
-  stageName?: string;
-  image?: string;
-  activityName?: string;
-}
 
 interface Props {
   index: number;
@@ -102,26 +84,7 @@ function ScheduleStageItem({ index, item, sowingDate, closingDate, onStagePress,
                   style={styles.steps}
                   accessibilityRole="button"
                   testID={`stage-${index}-task-${t}-steps`}
-                  onPress={() =>
-                    onDetailsPress({
-                      cName: item.cropName,
-                      sDay: task.startDay,
-                      eDay: task.end,
-                      startDate,
-                      endDate,
-                      desc: task.description,
-                      aTime: task.activityTime,
-                      tActivity: task.typeOfActivity,
-                      spec: task.specification,
-                      adv: task.advantage,
-                      disadv: task.disadvantage,
-                      stepsFollow: task.stepsToFollow,
-                      ifNotDone: task.ifNotDone,
-                      stageName: item.stageName,
-                      image: task.imageName,
-                      activityName: task.name,
-                    })
-                  }
+                  onPress={() => onDetailsPress(taskDetails(item.cropName, task, startDate, endDate, item))}
                 >
                   <Text style={styles.stepsText}>See the steps to follow</Text>
                 </Pressable>

@@ -13,8 +13,7 @@ import strings from '../ui/strings';
 import { plantCalls, readAnswer } from './calls';
 import { parseDayMonthYear, rangeFrom } from './dates';
 import { Chevron } from './icons';
-import type { ScheduleActivity } from './records';
-import type { TaskDetails } from './ScheduleStageItem';
+import { taskDetails, type ScheduleActivity, type TaskDetails } from './records';
 import { useBackRule, useMounted, useTopBar } from './screenKit';
 
 interface Props {
@@ -191,25 +190,7 @@ const TodayCropPanel = memo(
                 <Pressable
                   style={styles.details}
                   testID={`today-panel-${index}-task-${t}-details`}
-                  onPress={() =>
-                    onDetailsPress({
-                      cName: item.cropName,
-                      sDay: task.startDay,
-                      eDay: task.end,
-                      startDate,
-                      endDate,
-                      desc: task.description,
-                      aTime: task.activityTime,
-                      tActivity: task.typeOfActivity,
-                      spec: task.specification,
-                      adv: task.advantage,
-                      disadv: task.disadvantage,
-                      stepsFollow: task.stepsToFollow,
-                      ifNotDone: task.ifNotDone,
-                      image: task.imageName,
-                      activityName: task.name,
-                    })
-                  }
+                  onPress={() => onDetailsPress(taskDetails(item.cropName, task, startDate, endDate))}
                 >
                   <Text style={styles.detailsText}>Details</Text>
                 </Pressable>

@@ -14,7 +14,7 @@ import { errorAndMessage, plantCalls, readAnswer, type Answer } from './calls';
 import { BackArrow, MapMarkerIcon, PhoneIcon } from './icons';
 import { oneDecimal, plainValue, potSizeRows, type PotSizeRow } from './materialDisplay';
 import { media } from './media';
-import { isSet, type CropMaterial, type MaterialHistory, type Nursery } from './records';
+import { isSet, recordsOf, type CropMaterial, type MaterialHistory, type Nursery } from './records';
 import { totalsCardItems, totalsPotSize, totalsSeedRow } from './requirementItems';
 import { useBackRule, useMounted, useTopBar } from './screenKit';
 
@@ -66,9 +66,7 @@ export default function TotalMaterialRequirementsScreen({ componentId, user, pre
         const answer = await readAnswer<Nursery[]>(result);
         if (answer.kind === 'failed') failed(answer);
         else if (answer.kind === 'ok' && mounted.current) {
-          setNurseryList(
-            Array.isArray(answer.body) ? answer.body.filter((n) => typeof n === 'object' && n !== null) : [],
-          );
+          setNurseryList(recordsOf<Nursery>(answer.body));
         }
       } catch (e) {
         setLoader(false);
@@ -87,9 +85,7 @@ export default function TotalMaterialRequirementsScreen({ componentId, user, pre
         if (answer.kind === 'failed') failed(answer);
         else if (answer.kind === 'ok' && mounted.current && answer.body && typeof answer.body === 'object') {
           const body = answer.body;
-          setCrops(
-            Array.isArray(body.crops) ? body.crops.filter((c) => typeof c === 'object' && c !== null) : [],
-          );
+          setCrops(recordsOf<CropMaterial>(body.crops));
           setTotals({
             sand: oneDecimal(body.totalSandRequired),
             soil: oneDecimal(body.totalSoilRequirment),

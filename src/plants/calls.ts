@@ -4,7 +4,7 @@
  * service's result; what an answer means is up to the screen.
  */
 import { envConfig } from '../core/envConfig';
-import { httpRequest, readErrorBody, type ErrorBody, type RequestResult } from '../core/httpRequest';
+import { httpRequest, type RequestResult } from '../core/httpRequest';
 import type { Id, ScheduleStartBody } from './records';
 
 const gardens = (path: string) => `${envConfig.hvxTestUrl}api/terracegarden/${path}`;
@@ -77,32 +77,4 @@ export const plantCalls = {
   todayActivity: (userid: unknown) => gardensGet(gardens(`today-activity/${segment(userid)}`)),
 };
 
-/** A call's outcome as the screens read it. */
-export type Answer<T> =
-  | { kind: 'transport' }
-  | { kind: 'ok'; body: T | null }
-  | { kind: 'failed'; status: number; error: ErrorBody | undefined };
-
-/**
- * Reads a result. A 200 with an empty body reads as null; a 200 whose body is not JSON throws,
- * ending the caller's step in its error path.
- */
-export async function readAnswer<T>(result: RequestResult): Promise<Answer<T>> {
-  if (!result.executed) return { kind: 'transport' };
-  const { response } = result;
-  if (response.status !== 200)
-    return { kind: 'failed', status: response.status, error: await readErrorBody(response) };
-  const text = await response.text();
-  if (text.trim() === '') return { kind: 'ok', body: null };
-  try {
-    return { kind: 'ok', body: JSON.parse(text) as T };
-  } catch {
-    throw new Error(`answer ${response.status} is not JSON`);
-  }
-}
-
-/** `error` + " " + `message`, as the material screens show a failure. */
-export function errorAndMessage(error: ErrorBody | undefined): string | undefined {
-  if (!error || (error.error === undefined && error.message === undefined)) return undefined;
-  return `${error.error ?? ''} ${error.message ?? ''}`;
-}
+export { errorAndMessage, readAnswer, type Answer } from '../core/httpRequest';

@@ -93,14 +93,13 @@ export interface ScheduleStage {
   activities?: ScheduleActivity[] | null;
 }
 
-/** What every opener hands to the activity details screen. */
-export interface ActivityDetailProps {
+/** What a task's button hands on to the details screen, in the order that screen takes them. */
+export interface TaskDetails {
   cName?: string;
   sDay?: number;
   eDay?: number;
-  startDate?: string;
-  endDate?: string;
-  stageName?: string;
+  startDate: string;
+  endDate: string;
   desc?: string;
   aTime?: unknown;
   tActivity?: unknown;
@@ -109,8 +108,44 @@ export interface ActivityDetailProps {
   disadv?: string[] | null;
   stepsFollow?: string[] | null;
   ifNotDone?: unknown;
+  stageName?: string;
   image?: string;
   activityName?: string;
+}
+
+/**
+ * The details of one task, dated by the caller. A schedule's task names its stage; the day's list
+ * has no stages and leaves the field out.
+ */
+export function taskDetails(
+  cropName: string | undefined,
+  task: ScheduleActivity,
+  startDate: string,
+  endDate: string,
+  stage?: { stageName?: string },
+): TaskDetails {
+  return {
+    cName: cropName,
+    sDay: task.startDay,
+    eDay: task.end,
+    startDate,
+    endDate,
+    desc: task.description,
+    aTime: task.activityTime,
+    tActivity: task.typeOfActivity,
+    spec: task.specification,
+    adv: task.advantage,
+    disadv: task.disadvantage,
+    stepsFollow: task.stepsToFollow,
+    ifNotDone: task.ifNotDone,
+    ...(stage ? { stageName: stage.stageName } : {}),
+    image: task.imageName,
+    activityName: task.name,
+  };
+}
+
+/** What every opener hands to the activity details screen. */
+export interface ActivityDetailProps extends Partial<TaskDetails> {
   user?: unknown;
   userId?: unknown;
   token?: unknown;
@@ -152,6 +187,14 @@ export interface Nursery {
   contact?: string | null;
   latitude?: number | string;
   longitude?: number | string;
+}
+
+/**
+ * The records of a list answer: anything but a list reads as none, and entries that are not
+ * objects are dropped.
+ */
+export function recordsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((r): r is T => typeof r === 'object' && r !== null) : [];
 }
 
 /** The crop name without blanks, as picture and video file names are made. */

@@ -1,14 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import {
-  Navigation,
-  useBackKey,
-  useComponentDidAppear,
-  useComponentDidDisappear,
-  useNavigationButtonPress,
-} from '../platform/navigation';
+import { Navigation, useComponentDidAppear } from '../platform/navigation';
 import { backIcon } from '../ui/images';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
+
+// The plant screens call the shared back action their back rule.
+export { useBackAction as useBackRule, useMounted } from '../platform/navigation/screenHooks';
 
 /** The centred title and the shared back button of a plant screen's top bar. */
 export function useTopBar(componentId: string, title: string, color: string = colors.topTitle): void {
@@ -26,29 +23,6 @@ export function useTopBar(componentId: string, title: string, color: string = co
       // a screen drawn outside the navigation tree (a test) has no top bar
     }
   }, [componentId, title, color]);
-}
-
-/**
- * One back rule for the hardware key and the top bar's back button; the key counts as handled.
- * Screens under another one, or on a tab not shown, stay mounted: the key is theirs only while
- * they are in view.
- */
-export function useBackRule(componentId: string, rule: () => void): void {
-  const inView = useRef(true);
-  useComponentDidAppear(componentId, () => {
-    inView.current = true;
-  });
-  useComponentDidDisappear(componentId, () => {
-    inView.current = false;
-  });
-  useBackKey(() => {
-    if (!inView.current) return false;
-    rule();
-    return true;
-  });
-  useNavigationButtonPress(componentId, (buttonId) => {
-    if (buttonId === 'back_icon') rule();
-  });
 }
 
 /**
@@ -76,18 +50,6 @@ export function useAppearance(componentId: string, fn: () => void): void {
     }, 0);
     return () => clearTimeout(check);
   }, [componentId]);
-}
-
-/** False once the screen has gone; late answers and timers then leave it alone. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** A timer that is dropped when the screen goes. */

@@ -1,6 +1,7 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { createChangeSignal } from './changeSignal';
 import { exposeDeviceHook } from './deviceHooks';
 import { registerOverlay } from './overlays';
 
@@ -54,21 +55,10 @@ const BANNER_MS = 5000;
 const shown: ShownNotification[] = [];
 let current: { key: number; notification: ShownNotification } | null = null;
 let nextKey = 1;
-let version = 0;
 let registered = false;
 let presenter: Presenter | null = null;
 const openedListeners = new Set<OpenedListener>();
-const subscribers = new Set<() => void>();
-
-function changed() {
-  version += 1;
-  subscribers.forEach((fn) => fn());
-}
-
-function subscribe(fn: () => void) {
-  subscribers.add(fn);
-  return () => void subscribers.delete(fn);
-}
+const { changed, useChanges } = createChangeSignal();
 
 function show(notification: ShownNotification): void {
   shown.push(notification);
@@ -138,7 +128,7 @@ function open(key: number, notification: ShownNotification): void {
 }
 
 function NotificationBanner() {
-  useSyncExternalStore(subscribe, () => version);
+  useChanges();
   const insets = useSafeAreaInsets();
   const entry = current;
   useEffect(() => {

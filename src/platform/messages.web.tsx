@@ -1,5 +1,6 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createChangeSignal } from './changeSignal';
 import { addBackListener } from './backKeyCore';
 import { exposeDeviceHook } from './deviceHooks';
 import type { AlertButton, AlertOptions } from './messages.types';
@@ -30,19 +31,8 @@ const LONG_TOAST_MS = 3500;
 let toast: { id: number; text: string } | null = null;
 let alerts: OpenAlert[] = [];
 let nextId = 1;
-let version = 0;
 const shown: ShownMessage[] = [];
-const listeners = new Set<() => void>();
-
-function changed() {
-  version += 1;
-  listeners.forEach((l) => l());
-}
-
-function subscribe(fn: () => void) {
-  listeners.add(fn);
-  return () => void listeners.delete(fn);
-}
+const { changed, useChanges } = createChangeSignal();
 
 export function showToast(text: string): void {
   const id = nextId++;
@@ -96,7 +86,7 @@ function press(alert: OpenAlert, button: AlertButton) {
 }
 
 function MessagesOverlay() {
-  useSyncExternalStore(subscribe, () => version);
+  useChanges();
   const top = alerts[alerts.length - 1];
   return (
     <>

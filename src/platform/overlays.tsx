@@ -1,23 +1,17 @@
-import React, { useSyncExternalStore, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
+import { createChangeSignal } from './changeSignal';
 
 const overlays = new Map<string, ComponentType>();
-const listeners = new Set<() => void>();
-let version = 0;
+const { changed, useChanges } = createChangeSignal();
 
 /** App-wide layers drawn above every root (toast, dialogs, banners, pickers). */
 export function registerOverlay(key: string, component: ComponentType): void {
   overlays.set(key, component);
-  version += 1;
-  listeners.forEach((l) => l());
-}
-
-function subscribe(fn: () => void) {
-  listeners.add(fn);
-  return () => void listeners.delete(fn);
+  changed();
 }
 
 export function OverlayHost() {
-  useSyncExternalStore(subscribe, () => version);
+  useChanges();
   return (
     <>
       {[...overlays].map(([key, C]) => (

@@ -1,5 +1,6 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createChangeSignal } from './changeSignal';
 import { addBackListener } from './backKeyCore';
 import { exposeDeviceHook } from './deviceHooks';
 import type { Subscription } from './navigation/types';
@@ -25,18 +26,7 @@ interface Offered {
 
 let sheet: OpenSheet | null = null;
 const offered: Offered[] = [];
-const listeners = new Set<() => void>();
-let version = 0;
-
-function changed() {
-  version += 1;
-  listeners.forEach((l) => l());
-}
-
-function subscribe(fn: () => void) {
-  listeners.add(fn);
-  return () => void listeners.delete(fn);
-}
+const { changed, useChanges } = createChangeSignal();
 
 function close(outcome: ShareOutcome) {
   const open = sheet;
@@ -64,7 +54,7 @@ export function shareMessage(message: string): Promise<ShareOutcome> {
 }
 
 function ShareSheet() {
-  useSyncExternalStore(subscribe, () => version);
+  useChanges();
   if (!sheet) return null;
   return (
     <View style={styles.layer}>

@@ -4,9 +4,10 @@
  * stand-in knows for that provider (server/seed/social.json), a cancel and a failure, and answers
  * in the shapes and outcomes of the real kits: a user record, a cancelled login, an error code.
  */
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import socialSeed from '../../server/seed/social.json';
+import { createChangeSignal } from './changeSignal';
 import { addBackListener } from './backKeyCore';
 import type { Subscription } from './navigation/types';
 import { registerOverlay } from './overlays';
@@ -79,18 +80,7 @@ export interface SocialKitEvent {
 const identities = socialSeed.identities;
 const events: SocialKitEvent[] = [];
 let pending: Pending | null = null;
-let version = 0;
-const listeners = new Set<() => void>();
-
-function changed() {
-  version += 1;
-  listeners.forEach((l) => l());
-}
-
-function subscribe(fn: () => void) {
-  listeners.add(fn);
-  return () => void listeners.delete(fn);
-}
+const { changed, useChanges } = createChangeSignal();
 
 export function socialKitEvents(): SocialKitEvent[] {
   return events.map((e) => ({ ...e }));
@@ -284,7 +274,7 @@ export const appleAuth = {
 // ---- the chooser ----------------------------------------------------------------------------
 
 function SocialChooser() {
-  useSyncExternalStore(subscribe, () => version);
+  useChanges();
   const open = pending;
   if (!open) return null;
   return (
