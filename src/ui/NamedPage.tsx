@@ -1,10 +1,16 @@
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Navigation } from '../platform/navigation';
 import type { AnyScreen } from '../platform/navigation/types';
 
 /** A plain page that shows only the screen's name, for screens not built yet. */
 export function namedPage(name: string): AnyScreen {
-  function NamedPage() {
+  function NamedPage({ componentId }: { componentId?: string }) {
+    // Only the name: no top bar above it either.
+    useLayoutEffect(() => {
+      if (!componentId || !Navigation.findComponent(componentId)) return;
+      Navigation.mergeOptions(componentId, { topBar: { visible: false, drawBehind: true } });
+    }, [componentId]);
     return (
       <View style={styles.page} testID={`page-${name}`}>
         <Text style={styles.text}>{name}</Text>
