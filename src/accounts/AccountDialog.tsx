@@ -7,7 +7,7 @@ import strings from '../ui/strings';
 /** The dialogs after a registration, on the sign-up and the launch screen. */
 export const REGISTRATION_SUCCESS_TEXT =
   'Registration successful. If you do not receive the confirmation message within a few minutes of signing up, please check your Spam or Bulk E-Mail folder just in case the confirmation email got delivered there instead of your inbox';
-export const ACCESS_DENIED_TEXT = 'Unauthorized Access, Please Contact Admin!';
+const ACCESS_DENIED_TEXT = 'Unauthorized Access, Please Contact Admin!';
 
 export interface AccountDialogProps {
   testID: string;
@@ -72,3 +72,16 @@ const styles = StyleSheet.create({
   },
   okText: { color: colors.white, fontSize: 14, fontFamily: strings.fontbutton },
 });
+
+/** Refusal of an account the service does not admit; any way out just closes it. */
+export function AccessDeniedDialog({ onClose }: { onClose(): void }) {
+  return (
+    <AccountDialog
+      testID="access-denied-dialog"
+      text={ACCESS_DENIED_TEXT}
+      onOk={onClose}
+      onTouchOutside={onClose}
+      onBackKey={onClose}
+    />
+  );
+}

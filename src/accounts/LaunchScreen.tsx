@@ -23,7 +23,7 @@ import { WelcomeVideo } from '../platform/welcomeVideo';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
-import { ACCESS_DENIED_TEXT, AccountDialog, REGISTRATION_SUCCESS_TEXT } from './AccountDialog';
+import { AccessDeniedDialog, AccountDialog, REGISTRATION_SUCCESS_TEXT } from './AccountDialog';
 import {
   ACCOUNT_PATHS,
   okResponse,
@@ -347,15 +347,7 @@ export default function LaunchScreen({ componentId }: ScreenProps) {
           onBackKey={() => setSocialLoginMessage(null)}
         />
       ) : null}
-      {unAuthoDialog ? (
-        <AccountDialog
-          testID="access-denied-dialog"
-          text={ACCESS_DENIED_TEXT}
-          onOk={() => setUnAuthoDialog(false)}
-          onTouchOutside={() => setUnAuthoDialog(false)}
-          onBackKey={() => setUnAuthoDialog(false)}
-        />
-      ) : null}
+      {unAuthoDialog ? <AccessDeniedDialog onClose={() => setUnAuthoDialog(false)} /> : null}
       {regisdialog ? (
         <AccountDialog
           testID="registration-dialog"

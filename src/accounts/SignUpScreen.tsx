@@ -11,7 +11,7 @@ import colors from '../ui/colors';
 import { backIcon } from '../ui/images';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
-import { ACCESS_DENIED_TEXT, AccountDialog, REGISTRATION_SUCCESS_TEXT } from './AccountDialog';
+import { AccessDeniedDialog, AccountDialog, REGISTRATION_SUCCESS_TEXT } from './AccountDialog';
 import { localRegistration, okResponse, readRegistrationAnswer, sendAccountRequest } from './accountRequests';
 import { accountImages } from './images';
 import { signUpProblem } from './inputRules';
@@ -247,15 +247,7 @@ export default function SignUpScreen(props: Props) {
           onBackKey={() => setRegisdialog(false)}
         />
       ) : null}
-      {unAuthoDialog ? (
-        <AccountDialog
-          testID="access-denied-dialog"
-          text={ACCESS_DENIED_TEXT}
-          onOk={() => setUnAuthoDialog(false)}
-          onTouchOutside={() => setUnAuthoDialog(false)}
-          onBackKey={() => setUnAuthoDialog(false)}
-        />
-      ) : null}
+      {unAuthoDialog ? <AccessDeniedDialog onClose={() => setUnAuthoDialog(false)} /> : null}
       <SignInOverlays overlay={overlay} />
       {loader ? <Loader /> : null}
     </View>

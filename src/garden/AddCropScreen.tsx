@@ -315,19 +315,26 @@ function AddAreaDialog({ s }: { s: AddCrop }) {
         placeholderTextColor={colors.textColor}
         style={styles.input}
       />
-      <View style={styles.sizeRow}>
-        <TextInput
-          testID="add-area-size"
-          value={s.addAreaSize}
-          onChangeText={s.setAddAreaSize}
-          placeholder="Area"
-          keyboardType="numeric"
-          placeholderTextColor={colors.textColor}
-          style={[styles.input, styles.flex]}
-        />
-        <Text style={styles.unit}>sqft</Text>
-      </View>
+      <AreaSizeInput testID="add-area-size" value={s.addAreaSize} onChange={s.setAddAreaSize} />
     </Dialog>
+  );
+}
+
+/** A size in square feet, typed as digits. */
+function AreaSizeInput(props: { testID: string; value: string; onChange(text: string): void }) {
+  return (
+    <View style={styles.sizeRow}>
+      <TextInput
+        testID={props.testID}
+        value={props.value}
+        onChangeText={props.onChange}
+        placeholder="Area"
+        keyboardType="numeric"
+        placeholderTextColor={colors.textColor}
+        style={[styles.input, styles.flex]}
+      />
+      <Text style={styles.unit}>sqft</Text>
+    </View>
   );
 }
 
@@ -352,18 +359,7 @@ function EnlargeDialog({ s }: { s: AddCrop }) {
       <Text style={[styles.input, styles.readOnly]} testID="enlarge-area-type">
         {s.chosen.typeOfArea}
       </Text>
-      <View style={styles.sizeRow}>
-        <TextInput
-          testID="enlarge-size"
-          value={s.updateAreaSize}
-          onChangeText={s.setUpdateAreaSize}
-          placeholder="Area"
-          keyboardType="numeric"
-          placeholderTextColor={colors.textColor}
-          style={[styles.input, styles.flex]}
-        />
-        <Text style={styles.unit}>sqft</Text>
-      </View>
+      <AreaSizeInput testID="enlarge-size" value={s.updateAreaSize} onChange={s.setUpdateAreaSize} />
     </Dialog>
   );
 }
