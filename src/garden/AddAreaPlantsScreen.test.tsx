@@ -146,3 +146,18 @@ test.each([
   expect(displayMessage).toHaveBeenCalledWith(message);
   expect(backEnd.to('POST', 'users/u1/areas')).toHaveLength(0);
 });
+
+test('a wait the cards started is dropped when the screen goes', async () => {
+  const view = open();
+  await screen.findByTestId('crop-card-Mint');
+  await waitFor(() => expect(backEnd.to('POST', 'docs/by-subtype')).toHaveLength(1));
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(screen.getByTestId('required-Mint-plus'));
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  } finally {
+    jest.useRealTimers();
+  }
+});
