@@ -7,7 +7,7 @@ import { Navigation } from '../platform/navigation';
 import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import AddAreaPlantsScreen from './AddAreaPlantsScreen';
 import { PLANT_TYPE_RETRIES } from './addArea/useAddAreaPlants';
-import { renderScreen } from '../testSupport/renderScreen';
+import { expectTimersDroppedOnUnmount, renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn(), displaycropEvent: jest.fn() } }));
@@ -151,13 +151,8 @@ test('a wait the cards started is dropped when the screen goes', async () => {
   const view = open();
   await screen.findByTestId('crop-card-Mint');
   await waitFor(() => expect(backEnd.to('POST', 'docs/by-subtype')).toHaveLength(1));
-  jest.useFakeTimers();
-  try {
-    fireEvent.press(screen.getByTestId('required-Mint-plus'));
-    expect(jest.getTimerCount()).toBeGreaterThan(0);
-    view.unmount();
-    expect(jest.getTimerCount()).toBe(0);
-  } finally {
-    jest.useRealTimers();
-  }
+  expectTimersDroppedOnUnmount(
+    () => fireEvent.press(screen.getByTestId('required-Mint-plus')),
+    () => view.unmount(),
+  );
 });
