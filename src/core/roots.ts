@@ -3,6 +3,7 @@
  * services (sign-out, back actions) and the launch routing all set them from here.
  */
 import { Navigation } from '../platform/navigation';
+import { HIDDEN_TOP_BAR } from '../platform/navigation/screenHooks';
 import type { Layout } from '../platform/navigation/types';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
@@ -117,6 +118,8 @@ export async function openTempScreen(
                 name: 'TempScreen',
                 id: 'TempScreen',
                 passProps: { index, generic_name, orderLink },
+                // Only the loader shows, centred on the whole page, for the second of the hop.
+                options: HIDDEN_TOP_BAR,
               },
             },
           ],
