@@ -50,3 +50,12 @@ jest.mock('expo-secure-store', () => {
     __reset: () => items.clear(),
   };
 });
+// App tests run on the browser build's local kits of the vendor services, as the browser tests
+// do; each phone adapter has its own test with its SDK mocked (they `jest.unmock` their module).
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push.web'));
+jest.mock('./src/platform/localNotifications', () =>
+  jest.requireActual('./src/platform/localNotifications.web'),
+);
+jest.mock('./src/platform/remoteConfig', () => jest.requireActual('./src/platform/remoteConfig.web'));
+jest.mock('./src/platform/telemetry', () => jest.requireActual('./src/platform/telemetry.web'));
+jest.mock('./src/platform/attribution', () => jest.requireActual('./src/platform/attribution.web'));
