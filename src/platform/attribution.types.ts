@@ -3,6 +3,6 @@ export interface AttributionStart {
   devKey: string;
   isDebug: boolean;
   onInstallConversionDataListener: boolean;
-    /** The app's store identifier; the iOS kit needs it. */
+  /** The app's store identifier; the iOS kit needs it. */
   appId?: string;
 }

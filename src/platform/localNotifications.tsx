@@ -75,7 +75,12 @@ export function addNotificationRequest(n: IosNotificationRequest): void {
     body: n.body,
     ios: {
       ...(n.sound && !silent ? { sound: n.sound } : {}),
-      foregroundPresentationOptions: { banner: !silent, list: true, sound: !silent && !!n.sound, badge: false },
+      foregroundPresentationOptions: {
+        banner: !silent,
+        list: true,
+        sound: !silent && !!n.sound,
+        badge: false,
+      },
     },
   });
 }

@@ -1,6 +1,10 @@
 import { exposeDeviceHook } from './deviceHooks';
 import { launchMessage } from './launchMessage.web';
-import { addNotificationRequest, foregroundPresentation, postLocalNotification } from './localNotifications.web';
+import {
+  addNotificationRequest,
+  foregroundPresentation,
+  postLocalNotification,
+} from './localNotifications.web';
 import { appOS } from './os';
 import { asPushMessage, type PushMessage } from './pushMessage';
 
