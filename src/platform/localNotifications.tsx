@@ -1,5 +1,5 @@
 import notifee, { AndroidImportance, EventType, type Notification } from '@notifee/react-native';
-import { Platform } from 'react-native';
+import { appOS } from './os';
 import type {
   AndroidLocalNotification,
   IosNotificationRequest,
@@ -95,7 +95,7 @@ export function registerForRemoteNotifications(): void {}
 export function setForegroundPresentation(_fn: Presenter): void {}
 
 function shown(n: Notification): ShownNotification {
-  const ios = Platform.OS === 'ios';
+  const ios = appOS === 'ios';
   const sound = ios ? n.ios?.sound : n.android?.sound;
   return {
     form: ios ? 'ios' : 'android',

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { appOS } from './os';
 import type { Subscription } from './navigation/types';
 import type { SmsListener } from './smsReader.types';
 
@@ -21,7 +21,7 @@ let started = false;
 // Loaded on Android only: the package reaches for its native module as it loads.
 function retriever(): Retriever | null {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return Platform.OS === 'android' ? (require('react-native-otp-verify') as Retriever) : null;
+  return appOS === 'android' ? (require('react-native-otp-verify') as Retriever) : null;
 }
 
 function deliver(text: string): void {

@@ -12,7 +12,7 @@ import {
   LoginManager as FacebookLogin,
   Settings as FacebookSettings,
 } from 'react-native-fbsdk-next';
-import { Platform } from 'react-native';
+import { appOS } from './os';
 import type {
   AppleCredential,
   GoogleUser,
@@ -90,7 +90,7 @@ const facebookOff = () => new SocialKitError(OFF, 'Facebook login is off in this
 export const LoginManager = {
   /** Android's choice between the Facebook app and the web login; iOS always uses the browser. */
   setLoginBehavior(behavior: LoginBehavior): void {
-    if (!vendorServiceOn('facebook') || Platform.OS !== 'android') return;
+    if (!vendorServiceOn('facebook') || appOS !== 'android') return;
     FacebookLogin.setLoginBehavior(behavior === 'NATIVE_ONLY' ? 'native_only' : 'web_only');
   },
 

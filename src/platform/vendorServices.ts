@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+import { appOS } from './os';
 
 /**
  * Which vendor services this phone build carries. app.config.ts decides it from the vendor files
@@ -18,6 +18,6 @@ export interface VendorServices {
 export function vendorServiceOn(service: VendorService): boolean {
   const extra = Constants.expoConfig?.extra as { vendorServices?: VendorServices } | undefined;
   const on = extra?.vendorServices ?? {};
-  if (service === 'firebase') return (Platform.OS === 'ios' ? on.firebaseIos : on.firebaseAndroid) === true;
+  if (service === 'firebase') return (appOS === 'ios' ? on.firebaseIos : on.firebaseAndroid) === true;
   return on[service] === true;
 }
