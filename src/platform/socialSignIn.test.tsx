@@ -73,7 +73,10 @@ describe('Google', () => {
   });
 
   test.each([
-    ['a closed account sheet', () => google.signIn.mockResolvedValueOnce({ type: 'cancelled', data: null })],
+    [
+      'a closed account sheet',
+      () => google.signIn.mockResolvedValueOnce({ type: 'cancelled', data: null } as never),
+    ],
     [
       'a failed sign-in',
       () => google.signIn.mockRejectedValueOnce(Object.assign(new Error('x'), { code: '10' })),
