@@ -59,6 +59,8 @@ jest.mock('./src/platform/localNotifications', () =>
 jest.mock('./src/platform/remoteConfig', () => jest.requireActual('./src/platform/remoteConfig.web'));
 jest.mock('./src/platform/telemetry', () => jest.requireActual('./src/platform/telemetry.web'));
 jest.mock('./src/platform/attribution', () => jest.requireActual('./src/platform/attribution.web'));
+// The local record of signed-in social accounts is the base file; the phone's is `.native`.
+jest.mock('./src/platform/socialAccounts', () => jest.requireActual('./src/platform/socialAccounts.ts'));
 
 // The vendor SDKs behind the phone adapters, mocked at their module boundary: each call is a
 // jest.fn that a test can answer or read back.

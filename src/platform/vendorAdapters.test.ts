@@ -1,8 +1,10 @@
 import * as analytics from '@react-native-firebase/analytics';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as crashlytics from '@react-native-firebase/crashlytics';
 import * as remote from '@react-native-firebase/remote-config';
 import * as StoreReview from 'expo-store-review';
 import appsFlyer from 'react-native-appsflyer';
+import { LoginManager } from 'react-native-fbsdk-next';
 import * as otp from 'react-native-otp-verify';
 import { vendorServiceOn } from './vendorServices';
 
@@ -216,5 +218,36 @@ describe('the store-review prompt', () => {
     await settle();
     expect(warn).toHaveBeenCalledWith('store review could not be shown', expect.any(Error));
     warn.mockRestore();
+  });
+});
+
+describe('signing out of the social accounts', () => {
+  type Module = typeof import('./socialAccounts.native');
+  const google = jest.mocked(GoogleSignin);
+  const facebook = jest.mocked(LoginManager);
+
+  test('asks the SDKs, which keep the account across launches', async () => {
+    const accounts = load<Module>('./socialAccounts.native');
+    await accounts.googleRevokeAccess();
+    await accounts.googleSignOut();
+    await accounts.facebookLogOut();
+    expect(google.revokeAccess).toHaveBeenCalledTimes(1);
+    expect(google.signOut).toHaveBeenCalledTimes(1);
+    expect(facebook.logOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('without an account to revoke, the revoke fails as the SDK’s does', async () => {
+    google.revokeAccess.mockRejectedValueOnce(Object.assign(new Error('x'), { code: 'SIGN_IN_REQUIRED' }));
+    await expect(load<Module>('./socialAccounts.native').googleRevokeAccess()).rejects.toThrow();
+  });
+
+  test('a build without the services calls neither SDK', async () => {
+    serviceOn.mockReturnValue(false);
+    const accounts = load<Module>('./socialAccounts.native');
+    await expect(accounts.googleRevokeAccess()).rejects.toThrow('SIGN_IN_REQUIRED');
+    await accounts.googleSignOut();
+    await accounts.facebookLogOut();
+    expect(google.signOut).not.toHaveBeenCalled();
+    expect(facebook.logOut).not.toHaveBeenCalled();
   });
 });
