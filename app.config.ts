@@ -114,9 +114,12 @@ export function withVendorServices(
 // the first and passed on to the rest through the environment.
 const REPORTED = 'HOME_GARDEN_VENDOR_SERVICES_REPORTED';
 
+// A browser build has none of these services, so it is not told about them.
+const webOnly = /(--platform[= ]web|--web)\b/.test(process.argv.join(' '));
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const result = withVendorServices(config as ExpoConfig, process.env, projectRoot);
-  if (result.off.length > 0 && process.env[REPORTED] !== '1') {
+  if (result.off.length > 0 && !webOnly && process.env[REPORTED] !== '1') {
     process.env[REPORTED] = '1';
     console.warn(`Phone build: ${result.off.join('; ')}.`);
   }
