@@ -57,7 +57,9 @@ export default function GardenServices({ componentId }: { componentId: string })
         setLoader(false);
       }, 1000);
     });
-  }, [later, mounted]);
+    // The catalogue is asked for once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const gotoCheckout = (plan: GardeningServicePlan, key: string[]) => {
     const { pots, price, duration } = plan;
@@ -110,7 +112,7 @@ export default function GardenServices({ componentId }: { componentId: string })
                   style={[styles.tab, active ? styles.tabActive : null]}
                   accessibilityRole="tab"
                   accessibilityLabel={name}
-                  accessibilityState={{ selected: active }}
+                  aria-selected={active}
                   testID={`services-tab-${i}`}
                 >
                   <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>{name}</Text>

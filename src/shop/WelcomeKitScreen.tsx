@@ -176,7 +176,7 @@ function KitCard({
         onPress={onTick}
         style={styles.top}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         accessibilityLabel={kit.item}
         testID={`${testID}-tick`}
       >

@@ -242,7 +242,7 @@ export function PaymentModeRadio({
               style={styles.radio}
               accessibilityRole="radio"
               accessibilityLabel={mode}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               testID={`payment-${mode}`}
             >
               <View style={[styles.dot, selected ? styles.dotOn : null]} />
