@@ -56,6 +56,7 @@ export default function CartScreen({ componentId, data }: Props) {
     screen: SCREEN,
     lookupHeaders: () => httpRequest.getsecurityheaders(),
     setLoader,
+    on401: 'nothing',
   });
   const order = useOrderTicket({
     screen: SCREEN,

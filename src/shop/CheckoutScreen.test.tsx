@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage, showAlert } from '../core/messages';
+import { screens } from '../core/screens';
+import { localLogout } from '../core/session';
 import { storage } from '../core/storage';
 import { fakeBackEnd } from '../plants/__fixtures__/fakeBackEnd';
 import { TOO_SOON } from './bookingDate';
@@ -10,6 +12,7 @@ jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn() } }));
 jest.mock('../core/crash', () => ({ crash: { logCrash: jest.fn(), recordError: jest.fn() } }));
 jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jest.fn() }));
+jest.mock('../core/session', () => ({ localLogout: jest.fn(async () => undefined) }));
 // The picker stands for whatever day the gardener lands on: "Y-M-D" typed into it.
 jest.mock('../platform/datePicker', () => {
   const { TextInput } = jest.requireActual('react-native');
@@ -132,4 +135,16 @@ test('a booking sends its ticket and shows the order number', async () => {
   expect(lines[3]).toBe('No of visits:  ');
   expect(lines[5]).toBe('Date:  5-1-2027');
   expect(lines[14]).toBe('AreaName:  Kothrud');
+});
+
+test('a postal lookup refused with 401 shows its message and signs out, leaving the screen list', async () => {
+  backEnd.on('GET', /\/geo\/zip\/411038\?key=false$/, { status: 401, body: { message: 'Unauthorized' } });
+  screens.empty();
+  screens.append('GardenServices');
+  screens.append('CheckoutScreen');
+  render(<CheckoutScreen componentId="CheckoutScreen" data={order} />);
+  fireEvent.changeText(screen.getByTestId('order-postal-code'), '411038');
+  await waitFor(() => expect(localLogout).toHaveBeenCalled());
+  expect(displayMessage).toHaveBeenCalledWith('Unauthorized');
+  expect(screens.list()).toEqual(['GardenServices']);
 });

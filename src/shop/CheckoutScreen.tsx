@@ -4,7 +4,6 @@ import { Obj } from '../core/analytics';
 import { httpRequest } from '../core/httpRequest';
 import { displayMessage, showAlert } from '../core/messages';
 import { screens } from '../core/screens';
-import { localLogout } from '../core/session';
 import Button from '../garden/components/Button';
 import Dialog from '../garden/components/Dialog';
 import { DatePicker } from '../platform/datePicker';
@@ -58,10 +57,8 @@ export default function CheckoutScreen({
     screen: SCREEN,
     lookupHeaders: () => httpRequest.getpincodesecurityheaders(),
     setLoader,
-    onSignedOut: () => {
-      screens.removeLast();
-      void localLogout();
-    },
+    on401: 'signOut',
+    beforeSignOut: () => screens.removeLast(),
   });
 
   const order = useOrderTicket({

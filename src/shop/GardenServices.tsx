@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { readAnswer } from '../core/httpRequest';
-import { displayMessage } from '../core/messages';
+import { answerFailedCall } from '../core/failedCall';
 import { guardedPush, screens } from '../core/screens';
 import { Navigation } from '../platform/navigation';
 import { useScreenTimers } from '../plants/screenKit';
@@ -44,7 +44,7 @@ export default function GardenServices({ componentId }: { componentId: string })
       if (!mounted.current) return;
       if (answer.kind !== 'ok') {
         setLoader(false);
-        if (answer.kind === 'failed') displayMessage(answer.error?.message);
+        if (answer.kind === 'failed') await answerFailedCall(answer, { on401: 'nothing' });
         return;
       }
       const catalog = catalogOf(answer.body);

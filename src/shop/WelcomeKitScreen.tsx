@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readAnswer } from '../core/httpRequest';
-import { displayMessage } from '../core/messages';
+import { answerFailedCall } from '../core/failedCall';
 import { guardedPush, screens } from '../core/screens';
-import { localLogout } from '../core/session';
 import Button from '../garden/components/Button';
 import Dialog from '../garden/components/Dialog';
 import { Navigation } from '../platform/navigation';
@@ -53,10 +52,7 @@ export default function WelcomeKitScreen(props: Props) {
       }
       if (!mounted.current) return;
       if (answer.kind === 'ok') setKitItems(kitsOf(answer.body));
-      else if (answer.kind === 'failed') {
-        if (answer.status === 401) void localLogout();
-        displayMessage(answer.error?.message);
-      }
+      else if (answer.kind === 'failed') await answerFailedCall(answer, { on401: 'signOut' });
     });
   }, [mounted]);
 

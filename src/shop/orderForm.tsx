@@ -7,6 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
+import { answerFailedCall, type FailureRules } from '../core/failedCall';
 import { readAnswer, type HeaderSet } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
@@ -75,12 +76,19 @@ export interface AddressFormOptions {
   screen: string;
   lookupHeaders: () => Promise<HeaderSet>;
   setLoader: (shown: boolean) => void;
-  /** A lookup refused with 401, after its message. */
-  onSignedOut?: () => void;
+  /** What a lookup refused with 401 does besides its message. */
+  on401: FailureRules['on401'];
+  beforeSignOut?: () => void;
 }
 
 /** The address the gardener types, and the area picked from the postal-code lookup. */
-export function useAddressForm({ screen, lookupHeaders, setLoader, onSignedOut }: AddressFormOptions) {
+export function useAddressForm({
+  screen,
+  lookupHeaders,
+  setLoader,
+  on401,
+  beforeSignOut,
+}: AddressFormOptions) {
   const [address, setAddress] = useState<OrderAddress>(EMPTY_ADDRESS);
   const [areas, setAreas] = useState<PostalArea[]>([]);
   const [picked, setPicked] = useState<PostalArea | null>(null);
@@ -111,10 +119,7 @@ export function useAddressForm({ screen, lookupHeaders, setLoader, onSignedOut }
       if (answer.kind === 'ok') {
         setAreas(areasOf(answer.body));
         setAreaDialog(true);
-      } else if (answer.kind === 'failed') {
-        displayMessage(answer.error?.message);
-        if (answer.status === 401) onSignedOut?.();
-      }
+      } else if (answer.kind === 'failed') await answerFailedCall(answer, { on401, beforeSignOut });
     });
 
   const selectVilage = (area: PostalArea) => {
