@@ -61,9 +61,15 @@ test.describe('the Shop tab and shop links', () => {
     await shop.locator('#continue').click();
     await expect(shop.locator('#shop-home')).toBeVisible();
 
-    // Back on Home, a pushed shop page shows the link it was given, not the redirect page.
-    await page.getByTestId('HOME_TAB').click();
+    // Another tab and back: the gardener's place in the shop is kept, nothing reloads.
+    await page.getByTestId('GREEN_TAB').click();
+    await page.getByTestId('INVITE_TAB').click();
+    await expect(shop.locator('#shop-home')).toBeVisible();
+    // Back on the tab's root rebuilds the main root on Home.
+    await page.evaluate(() => (globalThis as any).__device.pressBack());
     await advanceUntil(page, screen(page, 'MainScreen'));
+
+    // A pushed shop page shows the link it was given, not the redirect page.
     await pushScreen(page, 'RiduvazShop', {
       orderLink: `${baseURL}/shop/pots.html`,
       previousComponentId: 'MainScreen',
