@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { advanceUntil, expect, screen, signIn, type StandIn, test } from './support';
+import { advanceUntil, expect, screen, signIn, test } from './support';
 
 const MOBILE = '9876543210';
 
@@ -134,7 +134,7 @@ test('a garden-kit order reaches the help desk as twelve lines and shows its num
   await expect(page.getByTestId('order-box-text')).toHaveText(
     'Your Request for Garden Kit purchase has been placed. Your Order no-2041 ',
   );
-  const [ticket] = await tickets(standIn);
+  const [ticket] = await tickets(page);
   expect(ticket.subject).toBe('Garden Kit Buy');
   expect(ticket.contactId).toBeNull();
   expect(ticket.description.split('\n')).toEqual([
@@ -202,7 +202,7 @@ test('a gardening-service booking keeps the two-day rule and reaches the help de
   await expect(page.getByTestId('order-box-text')).toHaveText(
     'Your request for Gardening Service has been placed. Your Order no. is  2041 ',
   );
-  const [ticket] = await tickets(standIn);
+  const [ticket] = await tickets(page);
   expect(ticket.subject).toBe('Gardening Services');
   expect(ticket.description.split('\n')).toEqual([
     'Service Name:  Home Gardening Service',
