@@ -13,12 +13,6 @@ const shopFrame = (page: Page, name: string): FrameLocator => screen(page, name)
 
 const frameSrc = (page: Page, name: string) => screen(page, name).locator('iframe').getAttribute('src');
 
-async function tickets(
-  standIn: StandIn,
-): Promise<{ subject: string; description: string; contactId: unknown }[]> {
-  return (await (standIn as any).request.get('/__dev/helpdesk/tickets')).json();
-}
-
 /** The message the app showed last, toast or alert. */
 async function lastMessage(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
@@ -134,7 +128,7 @@ test('a garden-kit order reaches the help desk as twelve lines and shows its num
   await expect(page.getByTestId('order-box-text')).toHaveText(
     'Your Request for Garden Kit purchase has been placed. Your Order no-2041 ',
   );
-  const [ticket] = await tickets(page);
+  const [ticket] = await standIn.helpdeskTickets();
   expect(ticket.subject).toBe('Garden Kit Buy');
   expect(ticket.contactId).toBeNull();
   expect(ticket.description.split('\n')).toEqual([
@@ -202,7 +196,7 @@ test('a gardening-service booking keeps the two-day rule and reaches the help de
   await expect(page.getByTestId('order-box-text')).toHaveText(
     'Your request for Gardening Service has been placed. Your Order no. is  2041 ',
   );
-  const [ticket] = await tickets(page);
+  const [ticket] = await standIn.helpdeskTickets();
   expect(ticket.subject).toBe('Gardening Services');
   expect(ticket.description.split('\n')).toEqual([
     'Service Name:  Home Gardening Service',
