@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GoogleSignin as GoogleSdk } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import React from 'react';
@@ -11,6 +11,7 @@ import * as requests from '../accounts/accountRequests';
 import LaunchScreen from '../accounts/LaunchScreen';
 import { displayMessage } from '../core/messages';
 import { resetStorage } from '../core/testSupport';
+import { renderScreen } from '../testSupport/renderScreen';
 import { vendorServiceOn, type VendorService } from './vendorServices';
 
 // The sign-in screen with the phone's adapters over mocked SDKs: what each SDK answers must reach
@@ -36,7 +37,7 @@ const send = jest.spyOn(requests, 'sendAccountRequest');
 const statusChecks = () => send.mock.calls.filter(([path]) => path === 'api/sys/um/users/status');
 
 async function press(testID: string) {
-  render(<LaunchScreen componentId="LaunchScreen" />);
+  renderScreen(<LaunchScreen componentId="LaunchScreen" />);
   await act(() => new Promise((r) => setTimeout(r, 0)));
   fireEvent.press(screen.getByTestId(testID));
   await act(() => new Promise((r) => setTimeout(r, 10)));
