@@ -102,11 +102,28 @@ export function withVendorServices(
     config: {
       ...config,
       android: { ...config.android, ...(firebase ? { googleServicesFile: androidFile } : {}) },
-      ios: { ...config.ios, ...(firebase ? { googleServicesFile: iosFile } : {}) },
+      ios: { ...config.ios, ...(firebase ? iosPush(config.ios, iosFile) : {}) },
       plugins,
       extra: { ...config.extra, vendorServices },
     },
     off,
+  };
+}
+
+/**
+ * iOS hands a push token only to an app with the push entitlement, and wakes it for a data
+ * message only with the remote-notification background mode. "production" is what store and
+ * TestFlight builds are signed for.
+ */
+function iosPush(ios: ExpoConfig['ios'], googleServicesFile: string | undefined): ExpoConfig['ios'] {
+  const modes = (ios?.infoPlist?.UIBackgroundModes as string[] | undefined) ?? [];
+  return {
+    googleServicesFile,
+    entitlements: { ...ios?.entitlements, 'aps-environment': 'production' },
+    infoPlist: {
+      ...ios?.infoPlist,
+      UIBackgroundModes: modes.includes('remote-notification') ? modes : [...modes, 'remote-notification'],
+    },
   };
 }
 

@@ -59,6 +59,8 @@ describe('the build’s vendor services, from the settings', () => {
     );
     expect(config.android?.googleServicesFile).toBe('google-services.json');
     expect(config.ios?.googleServicesFile).toBe('GoogleService-Info.plist');
+    expect(config.ios?.entitlements).toEqual({ 'aps-environment': 'production' });
+    expect(config.ios?.infoPlist?.UIBackgroundModes).toEqual(['remote-notification']);
     expect(Object.values(config.extra?.vendorServices)).toEqual([true, true, true, true]);
   });
 
