@@ -43,6 +43,8 @@ export function useTicketPages() {
             if (answer.status === 204) {
               ended.current = true;
               setNoContent(true);
+              // The help desk holds none now: what an earlier visit showed is gone too.
+              if (page === 1) setTickets([]);
             } else displayMessage(answer.error?.message);
             return;
           }
