@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { media } from '../plants/media';
 import type { UserCrop } from '../plants/records';
+import { IconButton } from '../ui/IconButton';
 import { backIcon } from '../ui/images';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
@@ -44,7 +45,7 @@ export function PlantCard({ chosen, onPress }: { chosen: ChosenPlant; onPress: (
       style={styles.card}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Select the plant you need help with"
+      accessibilityHint="Select the plant you need help with"
       testID="plant-card"
     >
       {content}
@@ -64,50 +65,51 @@ export function PlantPicker({
   return (
     <View style={styles.picker} testID="plant-picker">
       <View style={styles.pickerHead}>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
+        <IconButton
           accessibilityLabel="Back"
+          icon={backIcon}
+          onPress={onClose}
+          iconStyle={styles.back}
           testID="plant-picker-back"
-          hitSlop={10}
-        >
-          <Image source={backIcon} style={styles.back} />
-        </Pressable>
+        />
         <Text style={styles.pickerTitle}>Select Plant</Text>
       </View>
       <FlatList
+        role="list"
         data={plants}
         keyExtractor={(plant, i) => String(plant.id ?? `plant-${i}`)}
         ListHeaderComponent={<Text style={styles.heading}>My plants</Text>}
         renderItem={({ item }) => (
-          <Pressable
-            style={styles.pickerRow}
-            onPress={() => onChoose(item)}
-            accessibilityRole="button"
-            accessibilityLabel={plantTitle(item.nickName, item.cropName)}
-            testID="plant-option"
-          >
-            <Image source={{ uri: media.crop(item.cropName) }} style={styles.cropPicture} />
-            <View style={styles.rowText}>
-              <Text style={styles.cardTitle}>{plantTitle(item.nickName, item.cropName)}</Text>
-              <Text style={styles.cardLine}>{`${item.cropName}  \u2022  ${item.areaType ?? ''}`}</Text>
-            </View>
-            <Text style={styles.day}>Day {item.day ?? ''}</Text>
-          </Pressable>
+          <View role="listitem">
+            <Pressable
+              style={styles.pickerRow}
+              onPress={() => onChoose(item)}
+              accessibilityRole="button"
+              testID="plant-option"
+            >
+              <Image source={{ uri: media.crop(item.cropName) }} style={styles.cropPicture} />
+              <View style={styles.rowText}>
+                <Text style={styles.cardTitle}>{plantTitle(item.nickName, item.cropName)}</Text>
+                <Text style={styles.cardLine}>{`${item.cropName}  \u2022  ${item.areaType ?? ''}`}</Text>
+              </View>
+              <Text style={styles.day}>Day {item.day ?? ''}</Text>
+            </Pressable>
+          </View>
         )}
         ListFooterComponent={
-          <Pressable
-            style={styles.pickerRow}
-            onPress={() => onChoose(OTHER)}
-            accessibilityRole="button"
-            accessibilityLabel="Other"
-            testID="plant-option-other"
-          >
-            <View style={styles.rowText}>
-              <Text style={styles.cardTitle}>Other</Text>
-              <Text style={styles.cardLine}>I have a Query about something else</Text>
-            </View>
-          </Pressable>
+          <View role="listitem">
+            <Pressable
+              style={styles.pickerRow}
+              onPress={() => onChoose(OTHER)}
+              accessibilityRole="button"
+              testID="plant-option-other"
+            >
+              <View style={styles.rowText}>
+                <Text style={styles.cardTitle}>Other</Text>
+                <Text style={styles.cardLine}>I have a Query about something else</Text>
+              </View>
+            </Pressable>
+          </View>
         }
       />
     </View>

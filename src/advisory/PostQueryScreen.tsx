@@ -99,7 +99,6 @@ export default function PostQueryScreen(props: Props) {
             style={styles.banner}
             onPress={call.open}
             accessibilityRole="button"
-            accessibilityLabel="Request a call back"
             testID="call-back-banner"
           >
             <Text style={styles.bannerText}>{strings.advisoryclText}</Text>
@@ -140,7 +139,7 @@ export default function PostQueryScreen(props: Props) {
               No previous queries available
             </Text>
           ) : (
-            <View accessibilityRole="list" testID="recent-queries">
+            <View testID="recent-queries">
               <View style={styles.recentHead}>
                 <Text style={styles.recentTitle}>Previous Queries</Text>
                 <Pressable
@@ -153,9 +152,13 @@ export default function PostQueryScreen(props: Props) {
                   <Text style={styles.seeAll}>See all</Text>
                 </Pressable>
               </View>
-              {q.recent.slice(0, 3).map((item, i) => (
-                <QueryListItem key={`${String(item.id)}-${i}`} item={item} handlePress={q.openDetails} />
-              ))}
+              <View role="list">
+                {q.recent.slice(0, 3).map((item, i) => (
+                  <View role="listitem" key={`${String(item.id)}-${i}`}>
+                    <QueryListItem item={item} handlePress={q.openDetails} />
+                  </View>
+                ))}
+              </View>
             </View>
           )}
         </ScrollView>
@@ -213,7 +216,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
   },
-  submitGrey: { backgroundColor: colors.greyColor },
+  submitGrey: { backgroundColor: colors.hidebgColor },
   submitText: { fontFamily: strings.fontbutton, fontSize: 15, color: colors.white },
   none: { marginTop: 20, textAlign: 'center', fontFamily: strings.normalText, color: colors.textColor },
   recentHead: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 22, marginBottom: 4 },

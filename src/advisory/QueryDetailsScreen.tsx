@@ -4,7 +4,7 @@ import type { UserProfile } from '../accounts/userProfile';
 import { Obj } from '../core/analytics';
 import { contextBack, pop, switchToTab, toMainRoot, type BackRule } from '../core/back';
 import { readAnswer } from '../core/httpRequest';
-import { displayMessage } from '../core/messages';
+import { answerFailedCall } from '../core/failedCall';
 import { useBackAction } from '../platform/navigation/screenHooks';
 import { crash } from '../core/crash';
 import { useTopBar } from '../plants/screenKit';
@@ -64,7 +64,7 @@ export default function QueryDetailsScreen({ componentId, id, user, previousComp
     Obj.displayEvent('QueryDetail_screen');
     void step(SCREEN, 'getDetails', async () => {
       const answer = await readAnswer<AdvisoryTicketDetails>(await track(advisoryCalls.ticketDetails(id)));
-      if (answer.kind === 'failed') displayMessage(answer.error?.message);
+      if (answer.kind === 'failed') await answerFailedCall(answer, { on401: 'nothing' });
       else if (answer.kind === 'ok' && typeof answer.body === 'object' && answer.body !== null) {
         setData(answer.body);
       }
@@ -94,8 +94,8 @@ export default function QueryDetailsScreen({ componentId, id, user, previousComp
         await track(advisoryCalls.createTicket(user.farmerId, body)),
       );
       if (answer.kind === 'failed') {
-        displayMessage(answer.error?.message);
         Obj.displayEvent('Advisory_dropout');
+        await answerFailedCall(answer, { on401: 'nothing' });
         return;
       }
       if (answer.kind !== 'ok') return;

@@ -29,7 +29,6 @@ export default function QueryListItem({ item, handlePress, testID }: Props) {
       style={styles.card}
       onPress={() => handlePress(item.id)}
       accessibilityRole="button"
-      accessibilityLabel={`${subject}, ${statusBadge(item.status).text}`}
       testID={testID ?? 'query-item'}
     >
       <View style={styles.firstLine}>

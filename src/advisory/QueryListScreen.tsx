@@ -54,10 +54,13 @@ export default function QueryListScreen({ componentId, user, token, userId }: Pr
         <>
           <Text style={styles.heading}>All Queries</Text>
           <FlatList
+            role="list"
             data={pages.tickets}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => (
-              <QueryListItem item={item} handlePress={handlePress} testID={`query-row-${index}`} />
+              <View role="listitem">
+                <QueryListItem item={item} handlePress={handlePress} testID={`query-row-${index}`} />
+              </View>
             )}
             initialNumToRender={10}
             maxToRenderPerBatch={1}

@@ -8,10 +8,10 @@ import { Keyboard } from 'react-native';
 import type { UserProfile } from '../accounts/userProfile';
 import { Obj } from '../core/analytics';
 import { switchToTab } from '../core/back';
+import { answerFailedCall } from '../core/failedCall';
 import { readAnswer } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { renewExpiredToken } from '../core/session';
 import { storage } from '../core/storage';
 import { pickSquareImage, type ImageSource } from '../platform/imagePicker';
 import { Navigation } from '../platform/navigation';
@@ -105,7 +105,8 @@ export function usePostQuery(props: Props) {
           await track(advisoryCalls.ticketPage(user.farmerId, contactId, 1)),
         );
         if (answer.kind === 'ok') setRecent(recordsOf<AdvisoryTicketSummary>(answer.body?.items));
-        else if (answer.kind === 'failed' && answer.status !== 204) displayMessage(answer.error?.message);
+        else if (answer.kind === 'failed' && answer.status !== 204)
+          await answerFailedCall(answer, { on401: 'nothing' });
       }),
     [track],
   );
@@ -118,8 +119,8 @@ export function usePostQuery(props: Props) {
         const call = create ? advisoryCalls.createContact() : advisoryCalls.searchContact();
         const answer = await readAnswer<HelpDeskContactResult>(await track(call));
         if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
-          if (answer.status === 401) await track(renewExpiredToken());
+          // The next appearance tries again, with the renewed token.
+          await track(answerFailedCall(answer, { on401: 'renew' }));
           return;
         }
         if (answer.kind !== 'ok' || !isHelpDeskId(answer.body?.items)) return;
@@ -142,7 +143,7 @@ export function usePostQuery(props: Props) {
         if (read.kind === 'invalid') throw read.error;
         const answer = await readAnswer<CropScheduleList>(await track(plantCalls.plantList(user.userid)));
         if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
+          await answerFailedCall(answer, { on401: 'nothing' });
           return;
         }
         if (answer.kind !== 'ok') return;
@@ -275,8 +276,8 @@ export function usePostQuery(props: Props) {
         }
         const answer = await readAnswer<AdvisoryTicketReceipt>(result);
         if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
           Obj.displayEvent('Advisory_dropout');
+          await answerFailedCall(answer, { on401: 'nothing' });
           return;
         }
         onSent?.();
@@ -353,8 +354,8 @@ export function usePostQuery(props: Props) {
         }
         const answer = await readAnswer<StoredFile>(response);
         if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
           Obj.displayEvent('Advisory_dropout');
+          await answerFailedCall(answer, { on401: 'nothing' });
           return;
         }
         const link = answer.kind === 'ok' ? answer.body?.imageLink : undefined;

@@ -5,7 +5,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { readAnswer } from '../core/httpRequest';
-import { displayMessage } from '../core/messages';
+import { answerFailedCall } from '../core/failedCall';
 import { recordsOf } from '../plants/records';
 import { PAGE_SIZE, advisoryCalls } from './calls';
 import type { AdvisoryTicketSummary } from './records';
@@ -45,7 +45,7 @@ export function useTicketPages() {
               setNoContent(true);
               // The help desk holds none now: what an earlier visit showed is gone too.
               if (page === 1) setTickets([]);
-            } else displayMessage(answer.error?.message);
+            } else await answerFailedCall(answer, { on401: 'nothing' });
             return;
           }
           const items = recordsOf<AdvisoryTicketSummary>(answer.body?.items);
