@@ -21,6 +21,7 @@ import { recordsOf, withoutBlanks, type CropScheduleList, type UserCrop } from '
 import strings from '../ui/strings';
 import { advisoryCalls } from './calls';
 import {
+  MAX_QUESTION_LENGTH,
   OTHER,
   TOO_LONG,
   isHelpDeskId,
@@ -171,7 +172,7 @@ export function usePostQuery(props: Props) {
 
   const changeQuestion = useCallback((text: string) => {
     setQuestion(text);
-    if (text.length > 2000) displayMessage(TOO_LONG);
+    if (text.length > MAX_QUESTION_LENGTH) displayMessage(TOO_LONG);
   }, []);
 
   const choosePlant = useCallback((plant: UserCrop | typeof OTHER) => {
