@@ -5,9 +5,10 @@ import { Obj } from '../core/analytics';
 import { runBackStep, chooseBackStep, tabRootRule } from '../core/back';
 import { crash } from '../core/crash';
 import { guardedPush } from '../core/screens';
-import { useBackAction, useScreenOptions } from '../platform/navigation/screenHooks';
+import { useBackAction } from '../platform/navigation/screenHooks';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
+import { useTitledTopBar } from '../ui/topBar';
 import { HEADER_SIZE, topTitleSize } from '../ui/sizes';
 import strings from '../ui/strings';
 import { CallBackDialogs, SuccessBox, type CallBackTexts } from './CallBackDialogs';
@@ -25,6 +26,19 @@ interface Props {
   userId?: unknown;
 }
 
+// The tab's own bar: centred title, no buttons.
+const TAB_TOP_BAR = {
+  height: HEADER_SIZE,
+  title: {
+    alignment: 'center' as const,
+    color: colors.topTitle,
+    fontSize: topTitleSize,
+    fontFamily: strings.fonttitle,
+  },
+  leftButtons: [],
+  rightButtons: [],
+};
+
 const CALL_TEXTS: CallBackTexts = {
   title: 'Talk to our Experts',
   lines: [
@@ -35,22 +49,7 @@ const CALL_TEXTS: CallBackTexts = {
 
 export default function PostQueryScreen(props: Props) {
   const { componentId, previousComponentId } = props;
-  useScreenOptions(componentId, {
-    topBar: {
-      visible: true,
-      height: HEADER_SIZE,
-      title: {
-        text: strings.home_asknexpert,
-        alignment: 'center',
-        color: colors.topTitle,
-        fontSize: topTitleSize,
-        fontFamily: strings.fonttitle,
-      },
-      background: { color: colors.white },
-      leftButtons: [],
-      rightButtons: [],
-    },
-  });
+  useTitledTopBar(componentId, strings.home_asknexpert, TAB_TOP_BAR);
   const q = usePostQuery(props);
   const call = useCallBackChoice();
 

@@ -7,9 +7,9 @@ import { readAnswer } from '../core/httpRequest';
 import { answerFailedCall } from '../core/failedCall';
 import { useBackAction } from '../platform/navigation/screenHooks';
 import { crash } from '../core/crash';
-import { useTopBar } from '../plants/screenKit';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
+import { TOP_BAR_LOOKS, useTitledTopBar } from '../ui/topBar';
 import strings from '../ui/strings';
 import { advisoryCalls } from './calls';
 import { CallBackDialogs, SuccessBox, type CallBackTexts } from './CallBackDialogs';
@@ -51,7 +51,7 @@ function text(value: unknown): string {
 }
 
 export default function QueryDetailsScreen({ componentId, id, user, previousComponentId }: Props) {
-  useTopBar(componentId, 'Advisory');
+  useTitledTopBar(componentId, 'Advisory', TOP_BAR_LOOKS.plants);
   const { busy, track } = useBusy();
   const later = useScreenTimers();
   const call = useCallBackChoice();

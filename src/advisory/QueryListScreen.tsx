@@ -5,9 +5,9 @@ import { Obj } from '../core/analytics';
 import { simpleBack } from '../core/back';
 import { crash } from '../core/crash';
 import { useBackAction } from '../platform/navigation/screenHooks';
-import { useTopBar } from '../plants/screenKit';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
+import { TOP_BAR_LOOKS, useTitledTopBar } from '../ui/topBar';
 import strings from '../ui/strings';
 import QueryListItem from './QueryListItem';
 import { openQueryDetails, step, useAppearance } from './screenKit';
@@ -23,7 +23,7 @@ interface Props {
 const SCREEN = 'QueryListScreen';
 
 export default function QueryListScreen({ componentId, user, token, userId }: Props) {
-  useTopBar(componentId, 'Previous Queries ');
+  useTitledTopBar(componentId, 'Previous Queries ', TOP_BAR_LOOKS.plants);
   const pages = useTicketPages();
 
   useEffect(() => {
