@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Button from '../ui/Button';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
 import type { CallBackChoice } from './callBack';
@@ -92,24 +93,14 @@ export function CallBackDialogs({
           {texts.question(type)}
         </Text>
         <View style={styles.choices}>
-          <Pressable
-            style={[styles.button, styles.cancel]}
+          <Button
+            text="Cancel"
+            outlined
             onPress={onCloseConfirm}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
             testID="call-confirm-cancel"
-          >
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.button, styles.confirm]}
-            onPress={onConfirm}
-            accessibilityRole="button"
-            accessibilityLabel="Confirm"
-            testID="call-confirm"
-          >
-            <Text style={styles.confirmText}>Confirm</Text>
-          </Pressable>
+            style={styles.button}
+          />
+          <Button text="Confirm" onPress={onConfirm} testID="call-confirm" style={styles.button} />
         </View>
       </DarkLayer>
     );
@@ -163,9 +154,5 @@ const styles = StyleSheet.create({
   choice: { alignItems: 'center', paddingHorizontal: 12 },
   roundPicture: { width: 64, height: 64 },
   choiceText: { marginTop: 6, fontFamily: strings.fonttext, fontSize: 13, color: colors.accent },
-  button: { flex: 1, marginHorizontal: 8, borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
-  cancel: { borderWidth: 1, borderColor: colors.green },
-  confirm: { backgroundColor: colors.green },
-  cancelText: { fontFamily: strings.fontbutton, color: colors.green },
-  confirmText: { fontFamily: strings.fontbutton, color: colors.white },
+  button: { flex: 1, marginHorizontal: 8, borderRadius: 20 },
 });

@@ -5,6 +5,7 @@ import { media } from '../plants/media';
 import type { UserCrop } from '../plants/records';
 import { IconButton } from '../ui/IconButton';
 import { backIcon } from '../ui/images';
+import Button from '../ui/Button';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
 import { DarkLayer } from './CallBackDialogs';
@@ -176,15 +177,7 @@ export function PictureSourceDialog(props: {
           testID="picture-gallery"
         />
       </View>
-      <Pressable
-        style={styles.cancel}
-        onPress={props.onCancel}
-        accessibilityRole="button"
-        accessibilityLabel="Cancel"
-        testID="picture-cancel"
-      >
-        <Text style={styles.cancelText}>Cancel</Text>
-      </Pressable>
+      <Button text="Cancel" outlined onPress={props.onCancel} testID="picture-cancel" style={styles.cancel} />
     </DarkLayer>
   );
 }
@@ -243,6 +236,5 @@ const styles = StyleSheet.create({
   source: { alignItems: 'center', padding: 8 },
   sourcePicture: { width: 60, height: 60 },
   sourceText: { marginTop: 6, fontFamily: strings.fonttext, fontSize: 13, color: colors.accent },
-  cancel: { marginTop: 16, paddingVertical: 8, paddingHorizontal: 30 },
-  cancelText: { fontFamily: strings.fontbutton, fontSize: 14, color: colors.green },
+  cancel: { marginTop: 16, paddingHorizontal: 30, borderRadius: 20 },
 });

@@ -6,6 +6,7 @@ import { runBackStep, chooseBackStep, tabRootRule } from '../core/back';
 import { crash } from '../core/crash';
 import { guardedPush } from '../core/screens';
 import { useBackAction } from '../platform/navigation/screenHooks';
+import Button from '../ui/Button';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import { useTitledTopBar } from '../ui/topBar';
@@ -122,16 +123,13 @@ export default function PostQueryScreen(props: Props) {
           <Text style={styles.label}>Help us with picture</Text>
           <PhotoSlots slots={q.slots} onPress={q.openSource} />
 
-          <Pressable
-            style={[styles.submit, questionEmpty ? styles.submitGrey : null]}
+          <Button
+            text="Submit Query"
+            pale={questionEmpty}
             onPress={() => void q.submitQuery()}
-            accessibilityRole="button"
-            accessibilityLabel="Submit Query"
-            accessibilityState={{ disabled: questionEmpty }}
             testID="submit-query"
-          >
-            <Text style={styles.submitText}>Submit Query</Text>
-          </Pressable>
+            style={styles.submit}
+          />
 
           {q.recent.length === 0 ? (
             <Text style={styles.none} testID="no-previous-queries">
@@ -208,15 +206,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: colors.cardtext,
   },
-  submit: {
-    marginTop: 20,
-    backgroundColor: colors.green,
-    borderRadius: 24,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  submitGrey: { backgroundColor: colors.hidebgColor },
-  submitText: { fontFamily: strings.fontbutton, fontSize: 15, color: colors.white },
+  submit: { marginTop: 20, borderRadius: 24 },
   none: { marginTop: 20, textAlign: 'center', fontFamily: strings.normalText, color: colors.textColor },
   recentHead: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 22, marginBottom: 4 },
   recentTitle: { fontFamily: strings.fontheading, fontSize: 16, color: colors.accent },
