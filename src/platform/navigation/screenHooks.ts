@@ -67,3 +67,22 @@ export function useMounted(): { readonly current: boolean } {
   }, []);
   return mounted;
 }
+
+/** `later(fn, ms)`: a timer that is dropped when the screen goes, so none runs on a screen that is gone. */
+export function useScreenTimers() {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const set = timers.current;
+    return () => {
+      set.forEach(clearTimeout);
+      set.clear();
+    };
+  }, []);
+  return (fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  };
+}
