@@ -5,6 +5,7 @@ import { pictures } from '../../shell/pictures';
 import colors from '../../ui/colors';
 import { boxFieldStyles } from '../../ui/inputs/LabelledBoxInput';
 import strings from '../../ui/strings';
+import { IconButton } from '../../ui/IconButton';
 
 /** The round picture (a press shows it whole) and the camera badge that changes it. */
 export function ProfilePicture({
@@ -31,14 +32,14 @@ export function ProfilePicture({
           )}
         </View>
       </Pressable>
-      <Pressable
-        style={fieldStyles.cameraBadge}
-        onPress={onChange}
-        testID="profile-camera"
+      <IconButton
         accessibilityLabel="Change picture"
-      >
-        <Image source={pictures.camera} style={fieldStyles.cameraIcon} />
-      </Pressable>
+        icon={pictures.camera}
+        onPress={onChange}
+        style={fieldStyles.cameraBadge}
+        iconStyle={fieldStyles.cameraIcon}
+        testID="profile-camera"
+      />
     </View>
   );
 }
@@ -83,6 +84,8 @@ export function MobileNumberField({
             maxLength={10}
             editable={!verified}
             testID="profile-mobile"
+            accessibilityLabel={strings.updateProf_mobnumber}
+            autoComplete="tel"
           />
           {verified ? (
             <Image source={pictures.check} style={fieldStyles.check} testID="profile-mobile-verified" />
