@@ -2,6 +2,7 @@ import type { App } from '../app';
 import * as accounts from './accounts';
 import * as crop from './crop';
 import * as gardens from './gardens';
+import * as home from './home';
 import * as media from './media';
 import * as profile from './profile';
 import * as push from './push';
@@ -16,6 +17,7 @@ export const areas: { register(app: App): void }[] = [
   push,
   crop,
   gardens,
+  home,
   accounts,
   shop,
 ];

@@ -13,6 +13,7 @@ import { appOS } from '../platform/os';
 import * as push from '../platform/push';
 import type { PushMessage } from '../platform/push';
 import { openUrl } from '../platform/urlOpener';
+import { webPage } from '../platform/urlLinks';
 import { openStorePage } from '../shell/storePage';
 import { HEADER_SIZE } from '../ui/sizes';
 import { openTempScreen, type SplashSession } from './launch';
@@ -39,22 +40,13 @@ export type PushRoute =
   /** The app's store page; the app's screen stays as it is. */
   | { kind: 'storePage' };
 
+export { webPage };
+
 const HOME: PushRoute = { kind: 'tab', index: 0, genericName: '' };
 
 function field(data: PushMessage['data'], name: string): string | undefined {
   const value = data?.[name];
   return typeof value === 'string' ? value : undefined;
-}
-
-/**
- * A web page to show or open. Addresses in a message come from outside the app, so only http
- * and https pages are taken: any other scheme (javascript:, intent:, file:, a custom scheme)
- * could make the opener do something other than show a page.
- */
-export function webPage(value: string | undefined): string | undefined {
-  if (value === undefined || value === '') return undefined;
-  const text = value.trim();
-  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text) ? text : undefined;
 }
 
 /** Where an opened message leads, by its `activity_type` (exact, case-sensitive). */

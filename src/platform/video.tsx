@@ -21,10 +21,19 @@ export interface VideoProps {
   fit?: 'cover' | 'contain' | 'fill';
   /** Shown while the player's code loads and in place of a video that cannot play. */
   fallback?: ImageSourcePropType;
+  /** Holds the video still while true (a story held by the finger); playing resumes after. */
+  paused?: boolean;
   onLoadStart?: () => void;
-  onLoad?: () => void;
+  /** The video can play: its length in seconds and its natural size, where the player knows them. */
+  onLoad?: (info: VideoInfo) => void;
   onError?: (message: string) => void;
   testID?: string;
+}
+
+export interface VideoInfo {
+  duration: number;
+  width?: number;
+  height?: number;
 }
 
 type ExpoVideo = typeof import('expo-video');
@@ -64,6 +73,7 @@ function makePlayer({ useVideoPlayer, VideoView }: ExpoVideo) {
     loop,
     controls,
     fit = 'cover',
+    paused,
     onLoadStart,
     onLoad,
     onError,
@@ -78,8 +88,9 @@ function makePlayer({ useVideoPlayer, VideoView }: ExpoVideo) {
 
     // After the view is in place: the browser player plays only the video elements it holds.
     useEffect(() => {
-      if (autoPlay) player.play();
-    }, [player, autoPlay]);
+      if (paused) player.pause();
+      else if (autoPlay) player.play();
+    }, [player, autoPlay, paused]);
 
     useEffect(() => {
       onLoadStart?.();
@@ -88,7 +99,12 @@ function makePlayer({ useVideoPlayer, VideoView }: ExpoVideo) {
         if (done) return;
         if (status === 'readyToPlay') {
           done = true;
-          onLoad?.();
+          const size = player.videoTrack?.size;
+          onLoad?.({
+            duration: Number.isFinite(player.duration) ? player.duration : 0,
+            width: size?.width,
+            height: size?.height,
+          });
         } else if (status === 'error') {
           done = true;
           onError?.(error?.message ?? 'video could not be played');
