@@ -68,7 +68,7 @@ function expertBanner() {
   r.paint(everywhere, '#eef5dc');
   r.paint(box(48, 15, 47, 14, 5), GREEN);
   r.paint(circle(80, 15, 9), '#ffffff');
-  const q = (f) => (x, y) => f((x - 56) * 2, (y + 9) * 2) / 2;
+  const q = (f) => (x, y) => f((x - 80) * 2.6 + 24, (y - 15) * 2.6 + 24) / 2.6;
   r.paint(q(question), BROWN);
   r.paint(box(30, 11, 22, 2.2, 1), '#ffffff').paint(box(26, 18, 18, 1.6, 0.8), '#ffffff');
   return r.png();

@@ -95,12 +95,18 @@ export const CubePager = forwardRef<CubePagerHandle, Props>(function CubePager(
           outputRange: ['90deg', '0deg', '-90deg'],
           extrapolate: 'clamp',
         });
+        // Pages beyond a neighbour stay out of sight; at a right angle a face shows as a sliver.
+        const opacity = x.interpolate({
+          inputRange: [at - width, at - width + 1, at + width - 1, at + width],
+          outputRange: [0, 1, 1, 0],
+          extrapolate: 'clamp',
+        });
         return (
           <Animated.View
             key={i}
             style={[
               styles.page,
-              { width, height },
+              { width, height, opacity },
               {
                 transform: [
                   { perspective: width * 3 },
