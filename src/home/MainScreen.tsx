@@ -87,6 +87,9 @@ export default function MainScreen({ componentId }: ScreenProps) {
 
   // The id of whatever appeared last anywhere in the app, and the side menu's own state.
   useEffect(() => {
+    // Home's code loads on first use, so its own first appearance may have been announced
+    // before this listener existed.
+    if (Navigation.isAnnouncedVisible(componentId)) currentScreen.current = componentId;
     const events = Navigation.events();
     const appear = events.registerComponentDidAppearListener((e) => {
       currentScreen.current = e.componentId;
@@ -99,7 +102,7 @@ export default function MainScreen({ componentId }: ScreenProps) {
       appear.remove();
       disappear.remove();
     };
-  }, []);
+  }, [componentId]);
 
   useEffect(() => {
     try {

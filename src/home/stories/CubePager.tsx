@@ -19,7 +19,7 @@ interface Props {
 }
 
 // A hand scroll counts as settled once no scroll event has come for this long: the browser
-// reports no end of momentum, and a page turned by `moveTo` is not a swipe.
+// reports no end of momentum.
 const SETTLE_MS = 120;
 
 /**
@@ -33,7 +33,13 @@ export const CubePager = forwardRef<CubePagerHandle, Props>(function CubePager(
 ) {
   const scroll = useRef<ScrollViewLike>(null);
   const x = useState(() => new Animated.Value(0))[0];
-  const programmatic = useRef(false);
+  // Where the strip's own last move took it: settling there is no swipe.
+  const target = useRef<number | null>(null);
+  const reached = useRef(true);
+  // A finger on the strip ends the strip's own move: what follows is the user's.
+  const touched = () => {
+    reached.current = true;
+  };
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   React.useEffect(() => () => clearTimeout(settle.current), []);
@@ -42,7 +48,8 @@ export const CubePager = forwardRef<CubePagerHandle, Props>(function CubePager(
     ref,
     () => ({
       moveTo(index: number, animated: boolean) {
-        programmatic.current = true;
+        target.current = index * width;
+        reached.current = false;
         scroll.current?.scrollTo({ x: index * width, y: 0, animated });
         if (!animated) x.setValue(index * width);
       },
@@ -56,11 +63,16 @@ export const CubePager = forwardRef<CubePagerHandle, Props>(function CubePager(
       const offset = e.nativeEvent.contentOffset.x;
       clearTimeout(settle.current);
       settle.current = setTimeout(() => {
-        if (programmatic.current) {
-          programmatic.current = false;
-          return;
+        if (width <= 0) return;
+        if (target.current !== null) {
+          // The strip's own move: a pause on the way to its page is no swipe, nor is arriving.
+          if (Math.abs(offset - target.current) < 1) reached.current = true;
+          if (!reached.current || Math.abs(offset - target.current) < 1) return;
         }
-        if (width > 0) onSettled(-Math.round(offset / width));
+        // Reported once: later scroll events at the same place are the same rest.
+        target.current = offset;
+        reached.current = true;
+        onSettled(-Math.round(offset / width));
       }, SETTLE_MS);
     },
   });
@@ -74,9 +86,8 @@ export const CubePager = forwardRef<CubePagerHandle, Props>(function CubePager(
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
-      onScrollBeginDrag={() => {
-        programmatic.current = false;
-      }}
+      onScrollBeginDrag={touched}
+      onTouchStart={touched}
       style={{ width, height }}
       testID={testID}
     >
