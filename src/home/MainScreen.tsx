@@ -106,6 +106,8 @@ export default function MainScreen({ componentId }: ScreenProps) {
 
   useEffect(() => {
     try {
+      // Home's code loads after the main root shows; a menu the user has opened meanwhile stays.
+      const menuOpen = Navigation.isAnnouncedVisible('NavigationDrawer');
       Navigation.mergeOptions(componentId, {
         topBar: {
           visible: false,
@@ -125,7 +127,7 @@ export default function MainScreen({ componentId }: ScreenProps) {
           ],
           title: { text: strings.homescrn_title, alignment: 'center' },
         },
-        sideMenu: { left: { visible: false } },
+        ...(menuOpen ? {} : { sideMenu: { left: { visible: false } } }),
         bottomTabs: { visible: true, animate: true },
       });
     } catch {

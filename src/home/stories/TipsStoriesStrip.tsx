@@ -69,7 +69,8 @@ export function TipsStoriesStrip({ groups }: { groups: TipStoryGroup[] }) {
               setOpen(true);
             }}
             accessibilityRole="button"
-            accessibilityLabel={`Tips about ${withoutTags(item.plantName)}`}
+            // The cut caption leads, so the spoken name starts with what is shown.
+            accessibilityLabel={`${storyCaption(item.plantName)} tips about ${withoutTags(item.plantName)}`}
             testID={`tips-avatar-${index}`}
           >
             <View style={styles.ring}>
