@@ -64,6 +64,8 @@ export class StandIn {
 export async function openApp(page: Page, options: OpenOptions = {}) {
   if (options.localStorage) {
     await page.addInitScript((entries) => {
+      // The app's own document only: a page shown in a frame (a banner) is another site's.
+      if (window.top !== window) return;
       // Only once per test: a reload must see what the app itself stored since.
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
