@@ -59,13 +59,18 @@ export class StandIn {
   async crashes(): Promise<any[]> {
     return (await this.request.get('/__dev/crash')).json();
   }
+
+  /** The order tickets the help desk received. */
+  async helpdeskTickets(): Promise<{ subject: string; description: string; contactId: unknown }[]> {
+    return (await this.request.get('/__dev/helpdesk/tickets')).json();
+  }
 }
 
 export async function openApp(page: Page, options: OpenOptions = {}) {
   if (options.localStorage) {
     await page.addInitScript((entries) => {
-      // The app's own document only: a page shown in a frame (a banner) is another site's.
-      if (window.top !== window) return;
+      // The app's own document only: pages it shows in frames have storage of their own, or none.
+      if (window !== window.top) return;
       // Only once per test: a reload must see what the app itself stored since.
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');

@@ -1,9 +1,12 @@
 import type { App } from '../app';
 import * as accounts from './accounts';
+import * as advisory from './advisory';
 import * as crop from './crop';
 import * as gardens from './gardens';
+import * as helpdesk from './helpdesk';
 import * as home from './home';
 import * as media from './media';
+import * as orders from './orders';
 import * as profile from './profile';
 import * as push from './push';
 import * as session from './session';
@@ -20,4 +23,7 @@ export const areas: { register(app: App): void }[] = [
   home,
   accounts,
   shop,
+  orders,
+  helpdesk,
+  advisory,
 ];

@@ -1,6 +1,6 @@
 import { crash } from '../core/crash';
-import { envConfig } from '../core/envConfig';
 import { httpRequest, showAnswerMessage } from '../core/httpRequest';
+import { openTempScreen } from '../core/roots';
 import {
   addNotificationRequest,
   onLocalNotificationOpened,
@@ -14,9 +14,10 @@ import * as push from '../platform/push';
 import type { PushMessage } from '../platform/push';
 import { openUrl } from '../platform/urlOpener';
 import { webPage } from '../platform/urlLinks';
+import { notificationReadUrl } from '../home/calls';
 import { openStorePage } from '../shell/storePage';
 import { HEADER_SIZE } from '../ui/sizes';
-import { openTempScreen, type SplashSession } from './launch';
+import type { SplashSession } from './splashSession';
 
 /**
  * Where push messages meet the app: the foreground display, and an opened message marked read
@@ -96,10 +97,6 @@ export function takesOver(route: PushRoute): boolean {
   return route.kind === 'tab' || route.kind === 'root';
 }
 
-function pathSegment(value: string): string {
-  return encodeURIComponent(value);
-}
-
 /**
  * Marks the in-app notification that the message announced as read. The ids come in the message,
  * so each is encoded as one path segment; a message without them has nothing to mark.
@@ -108,7 +105,7 @@ export async function getnotoficationRead(notificationId?: string, userId?: stri
   try {
     if (!notificationId || !userId) return;
     const headers = await httpRequest.getcropversionheaders();
-    const url = `${envConfig.cropUrl}api/ms/terracegarden/updateNotification/${pathSegment(userId)}/${pathSegment(notificationId)}/read`;
+    const url = notificationReadUrl(userId, notificationId);
     const result = await httpRequest.getRequestWithHeaders(url, headers);
     if (!result.executed || result.response.status === 200) return;
     await showAnswerMessage(result.response);

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { chooseBackStep, pop, runBackStep, toMainRoot, type BackRule } from '../core/back';
 import { crash } from '../core/crash';
 import type { ScreenProps } from '../platform/navigation';
-import { useBackAction, useScreenOptions } from '../platform/navigation/screenHooks';
+import { useBackAction } from '../platform/navigation/screenHooks';
 import { webPage } from '../platform/urlLinks';
 import { PageView } from '../platform/webView';
 import colors from '../ui/colors';
 import { backIcon } from '../ui/images';
 import Loader from '../ui/Loader';
-import strings from '../ui/strings';
+import { TOP_BAR_LOOKS, useTitledTopBar } from '../ui/topBar';
 
 type Props = ScreenProps<{ link?: unknown; previousComponentId?: string }>;
 
@@ -28,14 +28,9 @@ export default function BannerScreen({ componentId, link, previousComponentId }:
   const [page] = useState(() => webPage(link));
   const [loader, setLoader] = useState(false);
 
-  useScreenOptions(componentId, {
-    topBar: {
-      visible: true,
-      animate: false,
-      title: { text: 'Banner', alignment: 'center', color: colors.accent, fontFamily: strings.fonttitle },
-      background: { color: colors.white },
-      leftButtons: [{ id: 'back_icon', icon: backIcon, color: colors.accent, testID: 'banner-back' }],
-    },
+  useTitledTopBar(componentId, 'Banner', TOP_BAR_LOOKS.shell, {
+    animate: false,
+    leftButtons: [{ id: 'back_icon', icon: backIcon, color: colors.accent, testID: 'banner-back' }],
   });
 
   useEffect(() => {

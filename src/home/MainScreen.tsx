@@ -19,8 +19,8 @@ import { appOS } from '../platform/os';
 import { dialNumber } from '../platform/urlOpener';
 import { activityDateRange } from '../plants/dates';
 import { taskDetails, type ScheduleActivity } from '../plants/records';
-import { PopupDialog } from '../plants/PopupDialog';
 import colors from '../ui/colors';
+import Dialog from '../ui/Dialog';
 import Loader from '../ui/Loader';
 import { menu } from '../ui/images';
 import { HOME_HEADER_SIZE } from '../ui/sizes';
@@ -305,8 +305,10 @@ export default function MainScreen({ componentId }: ScreenProps) {
         </Pressable>
       </ScrollView>
       {data.loader ? <Loader /> : null}
-      <PopupDialog
+      {/* A touch outside does nothing: the choice must be made. */}
+      <Dialog
         visible={exitDialog}
+        overWindow
         title="Exit LMH"
         testID="home-exit-dialog"
         onBack={() => setExitDialog(false)}
@@ -316,7 +318,7 @@ export default function MainScreen({ componentId }: ScreenProps) {
         ]}
       >
         <Text style={styles.dialogText}>Are you sure want to exit LMH ?</Text>
-      </PopupDialog>
+      </Dialog>
     </View>
   );
 }

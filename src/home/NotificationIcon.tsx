@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { readJson } from '../core/httpRequest';
-import { localLogout } from '../core/session';
+import { answerFailedResponse } from '../core/failedCall';
 import { storage, type StoredUser } from '../core/storage';
 import { Navigation, useComponentDidAppear, type ScreenProps } from '../platform/navigation';
 import colors from '../ui/colors';
@@ -30,11 +30,11 @@ export default function NotificationIcon({ componentId, notificationCount }: Pro
         const user = await readUser();
         const result = await homeCalls.unreadCount(user.userid);
         if (!result.executed) return;
-        if (result.response.status === 401) {
-          void localLogout();
+        if (result.response.status !== 200) {
+          // The bell tells nothing itself; a 401 means the sign-in is gone.
+          await answerFailedResponse(result.response, { on401: 'signOut', text: () => null });
           return;
         }
-        if (result.response.status !== 200) return;
         const answer = await readJson<{ count?: unknown }>(result.response);
         if (typeof answer?.count === 'number') setCount(answer.count);
       } catch (e) {

@@ -1,21 +1,22 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { setMainRoot } from '../app/mainRoot';
 import { Obj } from '../core/analytics';
 import { contextBack, toMainRoot, type BackRule } from '../core/back';
 import { crash } from '../core/crash';
-import { readJson, showAnswerMessage } from '../core/httpRequest';
+import { answerFailedResponse } from '../core/failedCall';
+import { setMainRoot } from '../core/roots';
+import { readJson } from '../core/httpRequest';
 import { guardedPush, screens } from '../core/screens';
-import { renewExpiredToken } from '../core/session';
 import { storage, type StoredUser } from '../core/storage';
 import { Navigation, type ScreenProps } from '../platform/navigation';
-import { useBackAction, useMounted, useScreenOptions } from '../platform/navigation/screenHooks';
+import { useBackAction, useMounted } from '../platform/navigation/screenHooks';
 import { openUrl } from '../platform/urlOpener';
 import { openStorePage } from '../shell/storePage';
 import colors from '../ui/colors';
 import { backIcon } from '../ui/images';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
+import { TOP_BAR_LOOKS, useTitledTopBar } from '../ui/topBar';
 import { homeCalls } from './calls';
 import { notificationIcons } from './images';
 import { buildSections, type NotificationSection } from './notificationSections';
@@ -63,18 +64,9 @@ export default function NotificationScreen({ componentId, userId, previousCompon
   const session = useRef<{ user?: StoredUser; token?: string | null }>({});
   const setLoader = (on: boolean) => mounted.current && setLoaderState(on);
 
-  useScreenOptions(componentId, {
-    topBar: {
-      visible: true,
-      title: {
-        text: 'Notifications',
-        alignment: 'center',
-        color: colors.topTitle,
-        fontFamily: strings.fonttitle,
-      },
-      background: { color: colors.white },
-      leftButtons: [{ id: 'back_icon', icon: backIcon, testID: 'notifications-back' }],
-    },
+  useTitledTopBar(componentId, 'Notifications', TOP_BAR_LOOKS.plants, {
+    title: { ...TOP_BAR_LOOKS.plants.title, text: 'Notifications', alignment: 'center' },
+    leftButtons: [{ id: 'back_icon', icon: backIcon, testID: 'notifications-back' }],
   });
 
   useBackAction(componentId, () => {
@@ -97,8 +89,7 @@ export default function NotificationScreen({ componentId, userId, previousCompon
         if (!result.executed) return;
         const { response } = result;
         if (response.status !== 200) {
-          await showAnswerMessage(response);
-          if (response.status === 401) await renewExpiredToken({ setLoader });
+          await answerFailedResponse(response, { on401: 'renew', setLoader });
           return;
         }
         const answer = await readJson<{ farmerNotifications?: unknown }>(response);
@@ -169,7 +160,8 @@ export default function NotificationScreen({ componentId, userId, previousCompon
       setLoader(false);
       if (!result.executed) return;
       if (result.response.status !== 200) {
-        await showAnswerMessage(result.response);
+        // Refused: the message alone; the tap opens nothing and the login stays as it is.
+        await answerFailedResponse(result.response, { on401: 'nothing' });
         return;
       }
       await route(n);

@@ -11,9 +11,10 @@ import type { UserProfile } from '../accounts/userProfile';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
-import { readJson, readErrorBody, showAnswerMessage, type RequestResult } from '../core/httpRequest';
-import { displayMessage, showAlert } from '../core/messages';
-import { localLogout, renewExpiredToken } from '../core/session';
+import { answerFailedResponse } from '../core/failedCall';
+import { readJson, type RequestResult } from '../core/httpRequest';
+import { showAlert } from '../core/messages';
+import { localLogout } from '../core/session';
 import { storage, type StorageKey } from '../core/storage';
 import { subscribeAppState, type AppStateName } from '../platform/appState';
 import { getDeviceDetails, getDeviceName } from '../platform/deviceInfo';
@@ -180,7 +181,7 @@ export function useHomeData(
       const response = answered(await plantCalls.todayActivity(user.userid));
       if (!response) return;
       if (response.status !== 200) {
-        await showAnswerMessage(response);
+        await answerFailedResponse(response, { on401: 'nothing' });
         return;
       }
       const answer = await readJson<TodayActivity>(response);
@@ -222,7 +223,7 @@ export function useHomeData(
       if (!response) return;
       if (response.status === 401) return;
       if (response.status !== 200) {
-        await showAnswerMessage(response);
+        await answerFailedResponse(response, { on401: 'nothing' });
         return;
       }
       const answer = await readJson<{ cropDatas?: unknown }>(response);
@@ -293,10 +294,8 @@ export function useHomeData(
         storage.set('user', text).catch(() => undefined);
         return;
       }
-      const body = await readErrorBody(response);
-      displayMessage(body?.message);
       // Home renews the token quietly; the user carries on and the next call uses it.
-      if (response.status === 401) await renewExpiredToken({ setLoader, silent: true });
+      await answerFailedResponse(response, { on401: 'renew', quietRenewal: true, setLoader });
     } catch (e) {
       crash.recordError(String(e));
     }
@@ -307,7 +306,7 @@ export function useHomeData(
       const response = answered(await homeCalls.tips());
       if (!response) return;
       if (response.status !== 200) {
-        await showAnswerMessage(response);
+        await answerFailedResponse(response, { on401: 'nothing' });
         return;
       }
       const text = await response.text();
@@ -324,7 +323,7 @@ export function useHomeData(
       const response = answered(await homeCalls.slides());
       if (!response) return;
       if (response.status !== 200) {
-        await showAnswerMessage(response);
+        await answerFailedResponse(response, { on401: 'nothing' });
         return;
       }
       const text = await response.text();

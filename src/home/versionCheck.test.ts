@@ -1,7 +1,7 @@
 import { fakeFetch, resetStorage } from '../core/testSupport';
 import { storage } from '../core/storage';
 import { showSystemAlert } from '../platform/messages';
-import { resetRemoteConfigForTests } from '../platform/remoteConfig';
+import { resetRemoteConfigForTests } from '../platform/remoteConfig.web';
 import { compareVersions, remoteKeyPrefix, versionCheck } from './versionCheck';
 
 jest.mock('../platform/messages', () => ({ showToast: jest.fn(), showSystemAlert: jest.fn() }));

@@ -11,7 +11,8 @@ import {
 import type { UserProfile } from '../accounts/userProfile';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
-import { httpRequest, showAnswerMessage } from '../core/httpRequest';
+import { answerFailedResponse } from '../core/failedCall';
+import { httpRequest } from '../core/httpRequest';
 import { showAlert } from '../core/messages';
 import { storage } from '../core/storage';
 import { appOS } from '../platform/os';
@@ -103,7 +104,7 @@ export async function storeAppVersion(fallback: UserProfile): Promise<void> {
       storage.set('user', text).catch((e) => crash.recordError(String(e)));
       return;
     }
-    await showAnswerMessage(result.response);
+    await answerFailedResponse(result.response, { on401: 'nothing' });
   } catch (e) {
     crash.recordError(String(e));
   }
