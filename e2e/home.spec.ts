@@ -355,4 +355,37 @@ test.describe('the back key on Home', () => {
     await page.getByTestId('home-exit-ok').click();
     expect(await device(page, 'appClosed')).toBe(true);
   });
+
+  test('on a tab whose root goes Home, the key selects Home', async ({ page, standIn }) => {
+    await home(page, standIn);
+    await page.getByTestId('GREEN_TAB').click();
+    await reach(page, 'GreenGuideScreen');
+    await device(page, 'pressBack');
+    await reach(page, 'MainScreen');
+    await expect(page.getByTestId('home-exit-dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('the Home tab and header', () => {
+  test('selecting Home returns its stack to the root; the menu button opens the side menu', async ({
+    page,
+    standIn,
+  }) => {
+    await home(page, standIn);
+    await page.getByTestId('home-bell').click();
+    await reach(page, 'NotificationScreen');
+    await page.getByTestId('HELP_TAB').click();
+    await reach(page, 'AddedCropScheduleScreen');
+    await page.getByTestId('HOME_TAB').click();
+    await reach(page, 'MainScreen');
+    await expect(page.getByTestId('notification-screen')).toHaveCount(0);
+    // The list opens again: the names of the screens opened before were forgotten.
+    await page.getByTestId('home-bell').click();
+    await reach(page, 'NotificationScreen');
+    await page.getByTestId('notifications-back').click();
+    await reach(page, 'MainScreen');
+
+    await page.getByTestId('home-menu').click();
+    await expect(page.getByTestId('navigation-drawer')).toBeVisible();
+  });
 });
