@@ -48,6 +48,10 @@ interface MediaProps {
   testID: string;
 }
 
+// A video that cannot play stands for the shortest story time, as one of no length does,
+// instead of holding its group on the loading layer.
+const UNPLAYABLE: VideoInfo = { duration: 0 };
+
 function StoryMedia({ story, pause, isNewStory, onPictureLoaded, onVideoLoaded, testID }: MediaProps) {
   const { width } = useWindowDimensions();
   const [size, setSize] = useState<{ width?: number; height?: number }>({});
@@ -77,6 +81,7 @@ function StoryMedia({ story, pause, isNewStory, onPictureLoaded, onVideoLoaded, 
           setSize({ width: info.width, height: info.height });
           onVideoLoaded(info);
         }}
+        onError={() => onVideoLoaded(UNPLAYABLE)}
         testID={`${testID}-video`}
       />
     </View>
