@@ -310,12 +310,14 @@ test.describe('status and the network', () => {
     standIn,
   }) => {
     await home(page, standIn);
+    // Each appearance reports online first.
+    const statuses = async () => (await requestsTo(standIn, 'PUT', '/status')).map((r) => r.body);
+    await expect.poll(async () => (await statuses()).some((b) => b.userStatus === 'online')).toBe(true);
+
     await device(page, 'setOnline', false);
     await expect.poll(() => shown(page)).toContain('Please check your network connection');
     await device(page, 'setOnline', true);
 
-    const statuses = async () => (await requestsTo(standIn, 'PUT', '/status')).map((r) => r.body);
-    await expect.poll(async () => (await statuses()).some((b) => b.userStatus === 'online')).toBe(true);
     const before = (await statuses()).length;
     const visibility = (state: 'hidden' | 'visible') =>
       page.evaluate((s) => {
