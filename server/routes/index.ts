@@ -2,6 +2,7 @@ import type { App } from '../app';
 import * as accounts from './accounts';
 import * as crop from './crop';
 import * as gardens from './gardens';
+import * as guide from './guide';
 import * as media from './media';
 import * as profile from './profile';
 import * as push from './push';
@@ -18,4 +19,5 @@ export const areas: { register(app: App): void }[] = [
   gardens,
   accounts,
   shop,
+  guide,
 ];

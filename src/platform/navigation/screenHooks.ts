@@ -35,11 +35,11 @@ export function useNoTopBar(componentId: string): void {
 }
 
 /**
- * One back action for the hardware key and the top bar's `back_icon`. Screens under another one,
+ * One back action for the hardware key and the top bar's `back_icon` (told which of the two). Screens under another one,
  * or on a tab that is not showing, stay mounted; the key is theirs only while they are in view,
  * and then it counts as handled.
  */
-export function useBackAction(componentId: string, back: () => void): void {
+export function useBackAction(componentId: string, back: (source: 'key' | 'button') => void): void {
   const inView = useRef(true);
   useComponentDidAppear(componentId, () => {
     inView.current = true;
@@ -49,11 +49,11 @@ export function useBackAction(componentId: string, back: () => void): void {
   });
   useBackKey(() => {
     if (!inView.current) return false;
-    back();
+    back('key');
     return true;
   });
   useNavigationButtonPress(componentId, (buttonId) => {
-    if (buttonId === 'back_icon') back();
+    if (buttonId === 'back_icon') back('button');
   });
 }
 
