@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
-import { expect, openApp, screen, signIn, test } from './support';
+import { advanceUntil, expect, openApp, passTime, screen, signIn, test } from './support';
 
 // The seeded account as the sign-in flow stores it (layout in src/core/README.md).
 const ASHA = {
@@ -37,7 +37,7 @@ async function openMenu(page: Page) {
 
 async function signedInAtHome(page: Page, user?: Record<string, unknown>, token?: string) {
   await openApp(page, { localStorage: storedSignIn(user, token) });
-  await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 8000 });
+  await advanceUntil(page, screen(page, 'MainScreen'));
 }
 
 test.describe('side menu', () => {
@@ -49,7 +49,7 @@ test.describe('side menu', () => {
     await expect(page.getByTestId('menu-account-name')).toHaveText('Asha');
     await expect(page.getByTestId('menu-account-contact')).toHaveText('9876543210');
     await expect(page.getByTestId('menu-account-avatar')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shell-shots/side-menu.png' });
+    await page.screenshot({ path: test.info().outputPath('side-menu.png') });
   });
 
   test('a record with a picture and no number shows the picture and the e-mail', async ({ page }) => {
@@ -86,7 +86,7 @@ test.describe('side menu', () => {
     await expect(screen(page, 'HelpScreen')).toBeVisible();
     await openMenu(page);
     await page.getByTestId('menu-faq').click();
-    await page.waitForTimeout(400);
+    await passTime(page, 400);
     await expect(page.getByTestId('navigation-drawer')).toBeVisible();
     await expect(page.locator('[data-testid="screen-HelpScreen"]')).toHaveCount(1);
   });
@@ -127,10 +127,10 @@ test.describe('side menu', () => {
   }) => {
     await standIn.remoteConfig({ play_store_url: 'https://store.example/android' });
     await openApp(page, { localStorage: storedSignIn(), os: 'ios' });
-    await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 8000 });
+    await advanceUntil(page, screen(page, 'MainScreen'));
     await openMenu(page);
     await page.getByTestId('menu-rate').click();
-    await page.waitForTimeout(500);
+    await passTime(page, 500);
     expect(await device(page, 'opened')).toEqual([]);
     await expect(page.getByTestId('navigation-drawer')).toBeVisible();
   });
@@ -204,7 +204,7 @@ test.describe('invitation', () => {
     await openInvite(page);
     const sheet = page.getByTestId('share-sheet');
     await expect(sheet).toBeVisible();
-    await page.screenshot({ path: '/tmp/shell-shots/share-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('share-sheet.png') });
     const stored = await storedUser(page);
     expect(stored.invitationShortLink).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\?link=/);
     await expect(page.getByTestId('share-sheet-message')).toHaveText(
@@ -321,7 +321,7 @@ test.describe('profile', () => {
     await page.getByTestId('profile-gender-M').click();
     await expect(page.getByTestId('profile-gender-M')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('profile-postal').fill('560042');
-    await page.screenshot({ path: '/tmp/shell-shots/profile-form.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('profile-form.png'), fullPage: true });
     await page.getByTestId('profile-save').click();
 
     await expect(page.getByTestId('toast')).toHaveText('Profile updated successfully');
@@ -419,7 +419,7 @@ test.describe('profile', () => {
     await expect(page.getByTestId('verify-mobile-screen')).toBeVisible();
     await expect(page.getByTestId('verify-mobile-number')).toHaveText('+91 9000000001');
     await expect(page.getByTestId('verify-mobile-timer')).toHaveText('00:30 sec');
-    await page.screenshot({ path: '/tmp/shell-shots/verify-mobile.png' });
+    await page.screenshot({ path: test.info().outputPath('verify-mobile.png') });
     await page.getByTestId('verify-mobile-otp').fill(await standIn.otp('9000000001'));
     await page.getByTestId('verify-mobile-continue').click();
     await expect(page.getByTestId('verify-mobile-screen')).toBeHidden();
