@@ -27,3 +27,8 @@ exposeDeviceHook('pushPopCycles', async (cycles: number) => {
 });
 
 exposeDeviceHook('listenerCounts', () => Navigation.listenerCounts());
+
+/** What shows now, with the properties each screen was given (the tests check what was pushed). */
+exposeDeviceHook('visibleScreens', () =>
+  Navigation.visibleComponents().map((c) => ({ id: c.id, name: c.name, props: { ...c.props } })),
+);
