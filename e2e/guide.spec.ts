@@ -62,6 +62,12 @@ test.describe('Guide tab', () => {
     await page.getByTestId('GREEN_TAB').click();
     await passTime(page, 600);
     expect(await articleRequests(standIn)).toHaveLength(2);
+
+    // Back on the tab root selects Home; the Guide tab keeps its cards.
+    await page.keyboard.press('Escape');
+    await expect(screen(page, 'MainScreen')).toBeVisible();
+    await page.getByTestId('GREEN_TAB').click();
+    await expect(page.getByTestId('guide-card-5')).toBeAttached();
   });
 
   test('an error answer shows its error and message; a 401 also renews the token', async ({
@@ -190,6 +196,7 @@ test.describe('information pages from the side menu', () => {
 
     await page.getByTestId('faq-3-question').click();
     await expect(page.getByTestId('faq-3-answer').getByTestId('html-table')).toContainText('Tomato');
+    await page.screenshot({ path: test.info().outputPath('faq.png') });
     await page.getByTestId('faq-6-question').click();
     await expect(page.getByTestId('faq-3-answer')).toBeHidden();
     await page.getByTestId('faq-6-answer').getByText('our shipping policy').click();
@@ -266,6 +273,7 @@ test.describe('information pages from the side menu', () => {
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
       .toBeGreaterThan(0.2);
     expect(await video.evaluate((v: HTMLVideoElement) => v.loop)).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('video.png') });
 
     await page.getByTestId('topbar-VideoScreen').getByTestId('back_icon').click();
     await advanceUntil(page, screen(page, 'VideosListScreen'));

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     marginBottom: 14,
   },
-  picture: { width: '100%', height: 170, backgroundColor: '#f0f4e6' },
+  picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#f0f4e6' },
   title: {
     fontFamily: strings.fonttext,
     fontSize: 16,

@@ -29,6 +29,10 @@ const BASE_STYLE: MixedStyleDeclaration = {
   whiteSpace: 'normal',
 };
 
+const TAGS_STYLES: Record<string, MixedStyleDeclaration> = {
+  a: { color: '#639610', textDecorationLine: 'underline' },
+};
+
 const DOM_VISITORS = { onElement: cleanElement };
 
 function ignoreDomNode(node: unknown): boolean {
@@ -46,6 +50,7 @@ export function GuideHtmlProvider({ children }: { children: ReactNode }) {
       ignoreDomNode={ignoreDomNode}
       domVisitors={DOM_VISITORS}
       baseStyle={BASE_STYLE}
+      tagsStyles={TAGS_STYLES}
       systemFonts={SYSTEM_FONTS}
     >
       {children}
@@ -61,6 +66,10 @@ const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
   </ScrollView>
 );
 
+const RowRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
+  <TDefaultRenderer {...props} style={[props.style, styles.row]} />
+);
+
 const CellRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
   <TDefaultRenderer {...props} style={[props.style, styles.cell]} />
 );
@@ -71,6 +80,7 @@ const HeaderCellRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props })
 
 const TABLE_RENDERERS: CustomTagRendererRecord = {
   table: TableRenderer,
+  tr: RowRenderer,
   td: CellRenderer,
   th: HeaderCellRenderer,
 };
@@ -115,6 +125,7 @@ export function GuideHtml({ html, tables, onLinkPress, inset = 32, testID }: Gui
 
 const styles = StyleSheet.create({
   table: { borderWidth: 1, borderColor: '#cfcfcf', minWidth: '100%' },
-  cell: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#cfcfcf', padding: 6, minWidth: 90 },
+  row: { flexDirection: 'row' },
+  cell: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#cfcfcf', padding: 6, minWidth: 90, flex: 1 },
   headerCell: { backgroundColor: '#f1f6e4' },
 });
