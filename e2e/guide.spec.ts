@@ -281,3 +281,32 @@ test.describe('information pages from the side menu', () => {
     await expect(page.getByTestId('bottom-tabs')).toBeVisible();
   });
 });
+
+test.describe('refusals', () => {
+  test('a 401 on the videos signs out; one on a shop page only shows its message', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({
+      path: '/shop/mpblog/pages',
+      status: 401,
+      body: { error: 'Unauthorized', message: 'Not allowed' },
+      times: 1,
+    });
+    await fromMenu(page, 'menu-contact', 'ContactUsScreen');
+    await expect.poll(() => toasts(page)).toContain('Not allowed');
+    await passTime(page, 1000);
+    await expect(screen(page, 'ContactUsScreen')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await advanceUntil(page, screen(page, 'MainScreen'));
+
+    await standIn.fault({
+      path: '/hvx/api/registration/getDemoVideo',
+      status: 401,
+      body: { error: 'Unauthorized', message: 'Token expired' },
+    });
+    await fromMenu(page, 'menu-videos', 'VideosListScreen');
+    await advanceUntil(page, screen(page, 'LaunchScreen'));
+    await expect.poll(() => toasts(page)).toContain('Token expired');
+  });
+});
