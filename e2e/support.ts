@@ -115,6 +115,18 @@ export async function signIn(
   await advanceUntil(page, screen(page, 'MainScreen'), { within: options.timeout ?? 30_000 });
 }
 
+/** Opens the side menu as a finger does: a swipe from the left edge. */
+export async function openSideMenu(page: Page) {
+  const edge = page.getByTestId('side-menu-edge');
+  const box = (await edge.boundingBox())!;
+  await page.mouse.move(box.x + 2, box.y + 300);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 300, { steps: 8 });
+  await page.mouse.move(box.x + 200, box.y + 300, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('navigation-drawer')).toBeVisible();
+}
+
 /** Pages whose clock the tests step (the default); see `realClock`. */
 const simulated = new WeakSet<Page>();
 
