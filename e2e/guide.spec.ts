@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { advanceUntil, expect, passTime, screen, signIn, test, type StandIn } from './support';
+import { advanceUntil, expect, openSideMenu, passTime, screen, signIn, test, type StandIn } from './support';
 
 const device = (page: Page, hook: string) => page.evaluate((h) => (globalThis as any).__device[h](), hook);
 const toasts = async (page: Page) =>
@@ -18,19 +18,8 @@ async function openGuide(page: Page) {
   await advanceUntil(page, page.getByTestId('guide-card-0'));
 }
 
-async function openMenu(page: Page) {
-  const edge = page.getByTestId('side-menu-edge');
-  const box = (await edge.boundingBox())!;
-  await page.mouse.move(box.x + 2, box.y + 300);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 300, { steps: 8 });
-  await page.mouse.move(box.x + 200, box.y + 300, { steps: 8 });
-  await page.mouse.up();
-  await expect(page.getByTestId('navigation-drawer')).toBeVisible();
-}
-
 async function fromMenu(page: Page, row: string, name: string) {
-  await openMenu(page);
+  await openSideMenu(page);
   await page.getByTestId(row).click();
   await advanceUntil(page, screen(page, name));
 }
@@ -140,14 +129,22 @@ test.describe('article reader', () => {
     await page.screenshot({ path: test.info().outputPath('guide-reader.png'), fullPage: true });
   });
 
-  test('a link opens the shop redirect page once; the back key returns to the list', async ({ page }) => {
+  test('the back key returns to the list; a double press on a link opens one redirect page', async ({
+    page,
+  }) => {
     await openGuide(page);
+    await page.getByTestId('guide-card-0').click();
+    await expect(page.getByTestId('guide-intro')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(screen(page, 'GreenGuideScreen')).toBeVisible();
+    await expect(page.locator('[data-testid="screen-GreenGuideDetail"]')).toHaveCount(0);
+
     await page.getByTestId('guide-card-0').click();
     await passTime(page, 500);
     await page.getByTestId('guide-section-1-header').click();
-    const link = page.getByTestId('guide-section-1-body').getByText('home compost bin');
-    await link.click();
+    await page.getByTestId('guide-section-1-body').getByText('home compost bin').dblclick();
     await advanceUntil(page, screen(page, 'DeepLinkingScreen'));
+    await expect(page.locator('[data-testid="screen-DeepLinkingScreen"]')).toHaveCount(1);
     const pushed = (await visibleScreens(page)).find((s) => s.name === 'DeepLinkingScreen')!;
     expect(pushed.id).toBe('DeepLinkingScreen');
     expect(pushed.props).toMatchObject({

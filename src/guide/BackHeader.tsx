@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import colors from '../ui/colors';
+import { IconButton } from '../ui/IconButton';
 import { backIcon } from '../ui/images';
 import { HOME_HEADER_SIZE, topTitleSize } from '../ui/sizes';
 import strings from '../ui/strings';
@@ -16,15 +17,15 @@ export default function BackHeader({ title, onMenuPress }: BackHeaderProps) {
   return (
     <SafeAreaView edges={['top']} style={styles.safe}>
       <View style={styles.bar}>
-        <Pressable
-          style={styles.back}
-          onPress={onMenuPress}
-          accessibilityRole="button"
+        <IconButton
           accessibilityLabel="Back"
+          icon={backIcon}
+          onPress={onMenuPress}
+          style={styles.back}
+          iconStyle={styles.arrow}
           testID="back-header-arrow"
-        >
-          <Image source={backIcon} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
+          hitSlop={0}
+        />
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="back-header-title">
           {title}
         </Text>

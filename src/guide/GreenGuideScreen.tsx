@@ -4,10 +4,9 @@ import { Obj } from '../core/analytics';
 import { chooseBackStep, runBackStep, type BackRule } from '../core/back';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
+import { answerFailedCall } from '../core/failedCall';
 import { errorAndMessage, readAnswer } from '../core/httpRequest';
-import { displayMessage } from '../core/messages';
 import { guardedPush } from '../core/screens';
-import { renewExpiredToken } from '../core/session';
 import { useComponentDidAppear, type ScreenProps } from '../platform/navigation';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
@@ -64,10 +63,12 @@ export default function GreenGuideScreen(props: Props) {
         if (list && list.length > 0) setArticles(list);
         return;
       }
-      // The renewal starts with the message, not after it.
-      if (answer.status === 401)
-        void renewExpiredToken({ setLoader: (on) => mounted.current && setLoader(on) });
-      displayMessage(errorAndMessage(answer.error));
+      // The renewal runs beside the message; the list waits for the next appearance.
+      void answerFailedCall(answer, {
+        on401: 'renew',
+        text: errorAndMessage,
+        setLoader: (on) => mounted.current && setLoader(on),
+      });
     } catch (e) {
       if (mounted.current) setLoader(false);
       crash.recordError(`green guide screen:green guide${e}`);

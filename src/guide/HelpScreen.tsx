@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { LayoutAnimation, Platform, ScrollView, StyleSheet, UIManager, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
+import { answerFailedCall } from '../core/failedCall';
 import { errorAndMessage, readAnswer } from '../core/httpRequest';
-import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import colors from '../ui/colors';
@@ -57,7 +57,8 @@ export default function HelpScreen({ componentId }: ScreenProps) {
             setRows(page.content);
           }
         } else if (answer.kind === 'failed') {
-          displayMessage(errorAndMessage(answer.error));
+          // No login went with the call, so a 401 says nothing about the user's session.
+          void answerFailedCall(answer, { on401: 'nothing', text: errorAndMessage });
         }
       } catch (e) {
         crash.recordError(`help screen:faq${e}`);

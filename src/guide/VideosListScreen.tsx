@@ -1,10 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { crash } from '../core/crash';
+import { answerFailedCall } from '../core/failedCall';
 import { readAnswer } from '../core/httpRequest';
-import { displayMessage } from '../core/messages';
 import { guardedPush, screens } from '../core/screens';
-import { localLogout } from '../core/session';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
@@ -43,11 +42,10 @@ export default function VideosListScreen({ componentId }: ScreenProps) {
           const list = readVideos(answer.body);
           if (list) setVideos(list);
         } else if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
-          if (answer.status === 401) {
-            screens.removeLast('VideosListScreen');
-            void localLogout();
-          }
+          void answerFailedCall(answer, {
+            on401: 'signOut',
+            beforeSignOut: () => screens.removeLast('VideosListScreen'),
+          });
         }
       } catch (e) {
         crash.recordError(`${e}: VideoList :  demoData`);

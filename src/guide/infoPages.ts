@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
+import { answerFailedCall } from '../core/failedCall';
 import { readAnswer } from '../core/httpRequest';
-import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { Navigation } from '../platform/navigation';
 import { getInfoPages, type InfoPageType } from './calls';
@@ -69,7 +69,7 @@ export function useInfoScreen(setup: InfoScreenSetup): InfoPagesState & { back: 
             return;
           }
         } else if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
+          void answerFailedCall(answer, { on401: 'nothing' });
         }
       } catch (e) {
         crash.recordError(`${e}: ${name} :  pages`);
