@@ -3,7 +3,9 @@ import * as accounts from './accounts';
 import * as crop from './crop';
 import * as gardens from './gardens';
 import * as guide from './guide';
+import * as helpdesk from './helpdesk';
 import * as media from './media';
+import * as orders from './orders';
 import * as profile from './profile';
 import * as push from './push';
 import * as session from './session';
@@ -20,4 +22,6 @@ export const areas: { register(app: App): void }[] = [
   accounts,
   shop,
   guide,
+  orders,
+  helpdesk,
 ];

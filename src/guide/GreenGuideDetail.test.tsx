@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
+import { renderScreen } from '../testSupport/renderScreen';
 import { Obj } from '../core/analytics';
 import GreenGuideDetail from './GreenGuideDetail';
 import type { GuideArticle } from './records';
@@ -34,7 +35,7 @@ afterEach(() => {
 });
 
 test('the introduction and closing block first; the sections half a second later, all closed', async () => {
-  render(<GreenGuideDetail componentId="GreenGuideDetail" name="Potting mix" item={article({})} />);
+  renderScreen(<GreenGuideDetail componentId="GreenGuideDetail" name="Potting mix" item={article({})} />);
   expect(screen.getByText('Light and fast-draining.')).toBeTruthy();
   expect(screen.getByText('15 cm')).toBeTruthy();
   expect(screen.queryByTestId('guide-section-0')).toBeNull();
@@ -49,7 +50,7 @@ test('the introduction and closing block first; the sections half a second later
 });
 
 test.each([null, '', 'no list', []])('fields %p: no sections, the rest still shows', async (fields) => {
-  render(<GreenGuideDetail componentId="GreenGuideDetail" name="x" item={article({ fields })} />);
+  renderScreen(<GreenGuideDetail componentId="GreenGuideDetail" name="x" item={article({ fields })} />);
   await act(async () => {
     jest.advanceTimersByTime(500);
   });
@@ -59,9 +60,13 @@ test.each([null, '', 'no list', []])('fields %p: no sections, the rest still sho
 });
 
 test('an introduction that reads "NULL" is drawn as it stands; an empty one not at all', () => {
-  render(<GreenGuideDetail componentId="GreenGuideDetail" name="x" item={article({ intro_name: 'NULL' })} />);
+  renderScreen(
+    <GreenGuideDetail componentId="GreenGuideDetail" name="x" item={article({ intro_name: 'NULL' })} />,
+  );
   expect(screen.getByText('NULL')).toBeTruthy();
   screen.unmount();
-  render(<GreenGuideDetail componentId="GreenGuideDetail" name="x" item={article({ intro_name: '' })} />);
+  renderScreen(
+    <GreenGuideDetail componentId="GreenGuideDetail" name="x" item={article({ intro_name: '' })} />,
+  );
   expect(screen.queryByTestId('guide-intro')).toBeNull();
 });

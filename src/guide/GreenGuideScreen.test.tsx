@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
+import { renderScreen } from '../testSupport/renderScreen';
 import { displayMessage } from '../core/messages';
 import { renewExpiredToken } from '../core/session';
 import { getArticles } from './calls';
@@ -41,7 +42,7 @@ afterEach(() => jest.useRealTimers());
 
 test('each appearance asks 500 ms later; answers that carry no articles leave the cards', async () => {
   get.mockResolvedValueOnce(answer(200, [article('Composting'), article('Monsoon care')]));
-  render(<GreenGuideScreen componentId="GreenGuideScreen" />);
+  renderScreen(<GreenGuideScreen componentId="GreenGuideScreen" />);
   expect(get).not.toHaveBeenCalled();
   await appearAndLoad();
   expect(get).toHaveBeenCalledTimes(1);
@@ -62,7 +63,7 @@ test.each([
   [502, '<html>Bad gateway</html>', undefined, false],
 ])('status %i shows %p and renews only on 401', async (status, body, shown, renews) => {
   get.mockResolvedValueOnce(answer(status, body));
-  render(<GreenGuideScreen componentId="GreenGuideScreen" />);
+  renderScreen(<GreenGuideScreen componentId="GreenGuideScreen" />);
   await appearAndLoad();
   expect(displayMessage).toHaveBeenCalledWith(shown);
   expect(renewExpiredToken).toHaveBeenCalledTimes(renews ? 1 : 0);
@@ -70,7 +71,7 @@ test.each([
 });
 
 test('a screen that has gone before its timer sends nothing', async () => {
-  const { unmount } = render(<GreenGuideScreen componentId="GreenGuideScreen" />);
+  const { unmount } = renderScreen(<GreenGuideScreen componentId="GreenGuideScreen" />);
   act(() => appear.current!());
   unmount();
   await act(async () => {
