@@ -80,15 +80,16 @@ export default function GreenGuideDetail(props: Props) {
         <View accessibilityRole="list" testID="guide-sections">
           {sections.map((section, i) =>
             isShownSection(section) ? (
-              <GuideSectionPanel
-                key={i}
-                stageName={section.heading}
-                text={section.value}
-                item={section}
-                onStagePress={() => type_Layout(i)}
-                onlinkPress={onLinkPress}
-                testID={`guide-section-${i}`}
-              />
+              <View key={i} role="listitem">
+                <GuideSectionPanel
+                  stageName={section.heading}
+                  text={section.value}
+                  item={section}
+                  onStagePress={() => type_Layout(i)}
+                  onlinkPress={onLinkPress}
+                  testID={`guide-section-${i}`}
+                />
+              </View>
             ) : null,
           )}
         </View>

@@ -108,23 +108,24 @@ export default function GreenGuideScreen(props: Props) {
         {articles.map((article, i) => {
           const picture = articlePicture(article);
           return (
-            <Pressable
-              key={i}
-              style={styles.card}
-              onPress={() => gotoDetails(article.name, article)}
-              accessibilityRole="button"
-              accessibilityLabel={article.name}
-              testID={`guide-card-${i}`}
-            >
-              {isLoadableMedia(picture) ? (
-                <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
-              ) : (
-                <View style={styles.picture} />
-              )}
-              <Text style={styles.title} numberOfLines={2}>
-                {article.name}
-              </Text>
-            </Pressable>
+            <View key={i} role="listitem">
+              <Pressable
+                style={styles.card}
+                onPress={() => gotoDetails(article.name, article)}
+                accessibilityRole="button"
+                accessibilityLabel={article.name}
+                testID={`guide-card-${i}`}
+              >
+                {isLoadableMedia(picture) ? (
+                  <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+                ) : (
+                  <View style={styles.picture} />
+                )}
+                <Text style={styles.title} numberOfLines={2}>
+                  {article.name}
+                </Text>
+              </Pressable>
+            </View>
           );
         })}
       </ScrollView>

@@ -30,7 +30,8 @@ const BASE_STYLE: MixedStyleDeclaration = {
 };
 
 const TAGS_STYLES: Record<string, MixedStyleDeclaration> = {
-  a: { color: '#639610', textDecorationLine: 'underline' },
+  // A darker green than the theme's, so link text stays readable on white.
+  a: { color: '#4f7a0c', textDecorationLine: 'underline' },
 };
 
 const DOM_VISITORS = { onElement: cleanElement };
@@ -61,7 +62,8 @@ export function GuideHtmlProvider({ children }: { children: ReactNode }) {
 // Tables get a grid of their own, laid out natively and scrolled sideways when wider than the
 // page, so a shop table never needs a web view.
 const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
-  <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="html-table">
+  // Focusable, so a keyboard can scroll a table wider than the page.
+  <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable testID="html-table">
     <TDefaultRenderer {...props} style={[props.style, styles.table]} />
   </ScrollView>
 );

@@ -51,13 +51,12 @@ function GuideSectionPanel({
         </Pressable>
       ) : null}
       {hasBody(section) ? (
-        <View style={open ? null : styles.closed} testID={testID ? `${testID}-body` : undefined}>
-          <ScrollView nestedScrollEnabled>
-            <View style={styles.body}>
-              <GuideHtml html={text as string} tables onLinkPress={onlinkPress} inset={56} />
-            </View>
-          </ScrollView>
-        </View>
+        // Clipped inside its scroll area, so a closed body leaves nothing there to scroll.
+        <ScrollView nestedScrollEnabled>
+          <View style={open ? styles.body : styles.closed} testID={testID ? `${testID}-body` : undefined}>
+            <GuideHtml html={text as string} tables onLinkPress={onlinkPress} inset={56} />
+          </View>
+        </ScrollView>
       ) : null}
     </View>
   );

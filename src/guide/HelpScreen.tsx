@@ -82,13 +82,14 @@ export default function HelpScreen({ componentId }: ScreenProps) {
       <GuideHtmlProvider>
         <ScrollView accessibilityRole="list" testID="faq-list">
           {rows.map((item, i) => (
-            <FaqAccordionItem
-              key={i}
-              item={item}
-              onClickFunction={() => onClickFunction(i)}
-              onlinkPress={openShopLink}
-              testID={`faq-${i}`}
-            />
+            <View key={i} role="listitem">
+              <FaqAccordionItem
+                item={item}
+                onClickFunction={() => onClickFunction(i)}
+                onlinkPress={openShopLink}
+                testID={`faq-${i}`}
+              />
+            </View>
           ))}
         </ScrollView>
       </GuideHtmlProvider>

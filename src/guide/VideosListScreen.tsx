@@ -77,29 +77,29 @@ export default function VideosListScreen({ componentId }: ScreenProps) {
     <View style={styles.page} testID="videos-list">
       <ScrollView contentContainerStyle={styles.list} accessibilityRole="list">
         {videos.map((video) => (
-          <Pressable
-            key={String(video.id)}
-            style={styles.card}
-            onPress={() => openVideo(video)}
-            accessibilityRole="button"
-            accessibilityLabel={`Play ${video.title}`}
-            testID={`video-card-${video.id}`}
-          >
-            <View style={styles.pictureBox}>
-              {isLoadableMedia(video.imageUrl) ? (
-                <Image source={{ uri: video.imageUrl }} style={styles.picture} resizeMode="cover" />
-              ) : null}
-              <View style={styles.shade}>
-                <Image source={pictures.playCircle} style={styles.play} />
+          <View key={String(video.id)} role="listitem">
+            <Pressable
+              style={styles.card}
+              onPress={() => openVideo(video)}
+              accessibilityRole="button"
+              testID={`video-card-${video.id}`}
+            >
+              <View style={styles.pictureBox}>
+                {isLoadableMedia(video.imageUrl) ? (
+                  <Image source={{ uri: video.imageUrl }} style={styles.picture} resizeMode="cover" />
+                ) : null}
+                <View style={styles.shade}>
+                  <Image source={pictures.playCircle} style={styles.play} />
+                </View>
               </View>
-            </View>
-            <Text style={styles.title} numberOfLines={2}>
-              {video.title}
-            </Text>
-            <Text style={styles.description} numberOfLines={3}>
-              {video.description}
-            </Text>
-          </Pressable>
+              <Text style={styles.title} numberOfLines={2}>
+                {video.title}
+              </Text>
+              <Text style={styles.description} numberOfLines={3}>
+                {video.description}
+              </Text>
+            </Pressable>
+          </View>
         ))}
       </ScrollView>
       {loader ? <Loader /> : null}
