@@ -134,7 +134,7 @@ test.describe('on Android rules', () => {
       await page.screenshot({ path: test.info().outputPath('guide-reader.png'), fullPage: true });
     });
 
-    test('the back key returns to the list; a double press on a link opens one redirect page', async ({
+    test('the back key returns to the list; double presses open one reader and one redirect page', async ({
       page,
     }) => {
       await openGuide(page);
@@ -144,8 +144,9 @@ test.describe('on Android rules', () => {
       await expect(screen(page, 'GreenGuideScreen')).toBeVisible();
       await expect(page.locator('[data-testid="screen-GreenGuideDetail"]')).toHaveCount(0);
 
-      await page.getByTestId('guide-card-0').click();
+      await page.getByTestId('guide-card-0').dblclick();
       await passTime(page, 500);
+      await expect(page.locator('[data-testid="screen-GreenGuideDetail"]')).toHaveCount(1);
       await page.getByTestId('guide-section-1-header').click();
       await page.getByTestId('guide-section-1-body').getByText('home compost bin').dblclick();
       await advanceUntil(page, screen(page, 'DeepLinkingScreen'));
