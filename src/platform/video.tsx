@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -86,19 +86,23 @@ function makePlayer({ useVideoPlayer, VideoView }: ExpoVideo) {
       if (Platform.OS === 'web' && autoPlay) p.muted = true;
     });
 
-    // After the view is in place: the browser player plays only the video elements it holds.
+    const [ready, setReady] = useState(false);
+    const held = useRef(paused);
     useEffect(() => {
-      if (paused) player.pause();
-      else if (autoPlay) player.play();
-    }, [player, autoPlay, paused]);
+      held.current = paused;
+    });
 
     useEffect(() => {
       onLoadStart?.();
       let done = false;
-      const sub = player.addListener('statusChange', ({ status, error }) => {
+      const settle = (status: string, message?: string) => {
         if (done) return;
         if (status === 'readyToPlay') {
           done = true;
+          // Only once the file has loaded: asked earlier, a browser whose source fails rejects
+          // the play request, and nothing could catch that.
+          if (autoPlay && !held.current) player.play();
+          setReady(true);
           const size = player.videoTrack?.size;
           onLoad?.({
             duration: Number.isFinite(player.duration) ? player.duration : 0,
@@ -107,13 +111,24 @@ function makePlayer({ useVideoPlayer, VideoView }: ExpoVideo) {
           });
         } else if (status === 'error') {
           done = true;
-          onError?.(error?.message ?? 'video could not be played');
+          onError?.(message ?? 'video could not be played');
         }
-      });
+      };
+      const sub = player.addListener('statusChange', ({ status, error }) => settle(status, error?.message));
+      // The file may have loaded, or failed, before this effect ran (a fast answer on a busy
+      // device); its status then never changes again, so it is read once here.
+      settle(player.status);
       return () => sub.remove();
       // The callbacks belong to the first load of this address only.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [player]);
+
+    // Held and let go again once the file can play.
+    useEffect(() => {
+      if (!ready) return;
+      if (paused) player.pause();
+      else if (autoPlay) player.play();
+    }, [player, ready, paused, autoPlay]);
 
     // The web build's view is typed for the web player, which useVideoPlayer returns there.
     const viewPlayer = player as React.ComponentProps<typeof VideoView>['player'];
