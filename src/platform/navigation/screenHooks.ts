@@ -37,8 +37,15 @@ export function useNoTopBar(componentId: string): void {
  */
 export type BackKeyUse = 'inView' | 'always' | 'never';
 
-/** One back action for the hardware key and the top bar's `back_icon`; a key it takes is handled. */
-export function useBackAction(componentId: string, back: () => void, key: BackKeyUse = 'inView'): void {
+/**
+ * One back action for the hardware key and the top bar's `back_icon` (told which of the two, for
+ * a screen that hands back different values); a key it takes is handled.
+ */
+export function useBackAction(
+  componentId: string,
+  back: (source: 'key' | 'button') => void,
+  key: BackKeyUse = 'inView',
+): void {
   const inView = useRef(true);
   useComponentDidAppear(componentId, () => {
     inView.current = true;
@@ -48,11 +55,11 @@ export function useBackAction(componentId: string, back: () => void, key: BackKe
   });
   useBackKey(() => {
     if (key === 'never' || (key === 'inView' && !inView.current)) return false;
-    back();
+    back('key');
     return true;
   });
   useNavigationButtonPress(componentId, (buttonId) => {
-    if (buttonId === 'back_icon') back();
+    if (buttonId === 'back_icon') back('button');
   });
 }
 
