@@ -141,7 +141,12 @@ export default function UpdateProfileScreen({ componentId, user }: Props) {
 
         <View style={fieldStyles.box}>
           <Text style={fieldStyles.label}>{strings.updateProf_dob}</Text>
-          <Pressable style={styles.fakeField} onPress={() => setDialog('dob')} testID="profile-dob">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.fakeField}
+            onPress={() => setDialog('dob')}
+            testID="profile-dob"
+          >
             <Text style={form.dob ? fieldStyles.fieldText : styles.placeholder}>
               {form.dob ? form.dob : 'Choose'}
             </Text>
@@ -177,10 +182,20 @@ export default function UpdateProfileScreen({ componentId, user }: Props) {
         />
 
         <View style={styles.buttons}>
-          <Pressable style={styles.discard} onPress={() => setDialog('discard')} testID="profile-discard">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.discard}
+            onPress={() => setDialog('discard')}
+            testID="profile-discard"
+          >
             <Text style={styles.discardText}>Discard</Text>
           </Pressable>
-          <Pressable style={styles.save} onPress={() => void updateProfileHandler()} testID="profile-save">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.save}
+            onPress={() => void updateProfileHandler()}
+            testID="profile-save"
+          >
             <Text style={styles.saveText}>Save</Text>
           </Pressable>
         </View>
