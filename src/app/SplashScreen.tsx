@@ -1,8 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { accountImages } from '../accounts/images';
 import colors from '../ui/colors';
 import { newSplashSession, runStartUp, type SplashSession } from './launch';
+import { prefetchPictures } from './prefetchPictures';
+import { preloadScreens } from './preload';
 
 const logo = require('../../assets/images/accounts/logo_1.png');
 
@@ -24,6 +27,17 @@ export default function SplashScreen({ componentId }: Props) {
     if (started.current || !session.current) return;
     started.current = true;
     void runStartUp(session.current);
+    // The launch screen (signed out) or the main root (signed in) comes next: its code and
+    // pictures load while this page waits, so it draws whole the moment the wait ends.
+    void preloadScreens(['LaunchScreen', 'MainScreen', 'NavigationDrawer']);
+    prefetchPictures([
+      accountImages.gradient,
+      accountImages.logo,
+      accountImages.call,
+      accountImages.google,
+      accountImages.apple,
+      accountImages.facebook,
+    ]);
   }, []);
 
   return (

@@ -1,8 +1,9 @@
 import { Navigation } from '../platform/navigation';
 import type { Layout } from '../platform/navigation/types';
 import colors from '../ui/colors';
-import strings from '../ui/strings';
+import { fontRoles } from '../ui/firstTexts';
 import { tabIcons } from '../ui/images';
+import { preloadScreens } from './preload';
 
 export const DRAWER_WIDTH = 334;
 
@@ -61,7 +62,7 @@ export async function setMainRoot(
                         selectedIcon: tab.icon.filled,
                         textColor: colors.botbarText,
                         selectedTextColor: colors.green,
-                        fontFamily: strings.normalText,
+                        fontFamily: fontRoles.normalText,
                         testID: tab.testID,
                       },
                     },
@@ -76,4 +77,10 @@ export async function setMainRoot(
     },
   };
   await Navigation.setRoot({ root });
+  // The other tabs' code loads while the user reads the one showing, so a first switch draws at
+  // once; the showing one comes first.
+  const showing = TABS[index].name;
+  void preloadScreens([showing]).then(() =>
+    preloadScreens(TABS.map((tab) => tab.name).filter((name) => name !== showing)),
+  );
 }
