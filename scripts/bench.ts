@@ -6,7 +6,8 @@
  * and ranges beside each goal; it is not a test. Run through `npm run bench` (it builds dist/).
  *
  * BENCH_PORT (default 9550; the blank app takes the next port), BENCH_RUNS (default 9),
- * BENCH_WEB_DIR (default dist) to measure another build of the app.
+ * BENCH_WEB_DIR (default dist) to measure another build of the app, BENCH_ONLY (a list of
+ * loads, tabs, catalogue, pushpop, extras) to measure only those.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,6 +26,8 @@ const ROUNDS = 200;
 const CATALOGUE_SIZE = 1000;
 const MOBILE = '9876543210';
 const FRAME_MS = 1000 / 60;
+const ONLY = process.env.BENCH_ONLY?.split(',').map((part: string) => part.trim());
+const wanted = (part: string) => !ONLY || ONLY.includes(part);
 
 /** The start-up's designed wait before the first screen after the splash, as the app defines it. */
 const ROUTING_DELAY_MS = Number(
@@ -432,15 +435,18 @@ async function main() {
     ],
   });
   try {
-    console.log(`Cold loads, ${RUNS} of each app, interleaved…`);
-    const figures = await measureLoads(app, blank, blankDir);
+    const figures: Figure[] = [];
+    if (wanted('loads')) {
+      console.log(`Cold loads, ${RUNS} of each app, interleaved…`);
+      figures.push(...(await measureLoads(app, blank, blankDir)));
+    }
     console.log('Signing in…');
     const session = await signedInState(app);
     console.log('Tabs, catalogue, push and pop…');
-    figures.push(...(await measureTabs(app, session)));
-    figures.push(...(await measureCatalogue(app, session)));
-    figures.push(...(await measurePushPop(app, session)));
-    figures.push(...(await measureExtras(app, session)));
+    if (wanted('tabs')) figures.push(...(await measureTabs(app, session)));
+    if (wanted('catalogue')) figures.push(...(await measureCatalogue(app, session)));
+    if (wanted('pushpop')) figures.push(...(await measurePushPop(app, session)));
+    if (wanted('extras')) figures.push(...(await measureExtras(app, session)));
     console.log(`\n${table(figures)}`);
   } finally {
     await browser.close();

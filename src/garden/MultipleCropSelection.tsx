@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, ScrollView } from 'react-native';
 import { Obj } from '../core/analytics';
 import { contextBack, pop, toMainRoot, type BackRule } from '../core/back';
@@ -12,7 +12,7 @@ import Loader from '../ui/Loader';
 import windowSize, { heights, widths } from '../ui/sizes';
 import strings from '../ui/strings';
 import { cropCalls, readAnswer } from './calls';
-import { cropImageUrl, searchCrops, tileDuration } from './catalogue';
+import { cropImageUrl, cropSearch, tileDuration } from './catalogue';
 import { guarded, pushOptions, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
 import { NO_DATA_GROUP, type CropDoc, type CropGroup, type CropTypeList } from './records';
 
@@ -125,13 +125,10 @@ export default function MultipleCropSelection(props: GardenProps) {
     setQuery(text);
   };
 
-  // The grid follows the typed text a render behind, so a keystroke shows in the field at once
-  // however large the catalogue is.
-  const deferredQuery = useDeferredValue(query);
-  const cropsData = useMemo(
-    () => (deferredQuery === null ? allCrops : searchCrops(allCrops, deferredQuery)),
-    [allCrops, deferredQuery],
-  );
+  // Filtering is a scan of texts lower-cased once per list, cheap enough for the keystroke's own
+  // frame even with a thousand crops.
+  const search = useMemo(() => cropSearch(allCrops), [allCrops]);
+  const cropsData = useMemo(() => (query === null ? allCrops : search(query)), [allCrops, search, query]);
 
   const selectCrops = (cropName: string, groupName: string) =>
     guarded(SCREEN, 'selectCrops', () => {
@@ -260,20 +257,28 @@ const rowKey = (row: Row) => row.key;
  */
 function gridRows(groups: CropGroup[], categoryShown: boolean): Row[] {
   const rows: Row[] = [];
-  groups.forEach((group, g) => {
+  // Lines are keyed by their group and first crop, so one that stays through a search keeps
+  // what it drew; a key met twice (a crop listed twice) is told apart by its place.
+  const used = new Set<string>();
+  const push = (row: Row) => {
+    const key = used.has(row.key) ? `${row.key}#${rows.length}` : row.key;
+    used.add(key);
+    rows.push({ ...row, key });
+  };
+  for (const group of groups) {
     const name = (categoryShown ? group.cropSubType : group.cropType) ?? '';
     const heading = categoryShown && name === NO_DATA_GROUP ? null : name;
-    if (heading !== null) rows.push({ kind: 'heading', key: `${g}-${name}`, text: heading });
+    if (heading !== null) push({ kind: 'heading', key: `heading:${name}`, text: heading });
     const docs = group.cropDoc ?? [];
     for (let i = 0; i < docs.length; i += TILES_A_ROW) {
-      rows.push({
+      push({
         kind: 'tiles',
-        key: `${g}-${name}-${i}`,
+        key: `${name}:${docs[i]?.cropName}`,
         groupName: name,
         docs: docs.slice(i, i + TILES_A_ROW),
       });
     }
-  });
+  }
   return rows;
 }
 

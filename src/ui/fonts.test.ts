@@ -1,14 +1,13 @@
-import { renderHook } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 // Both variants by their own file names; the linter's resolver takes them for one module.
 // eslint-disable-next-line import/no-duplicates
 import { fontFiles as phoneFiles } from './fontFiles';
 // eslint-disable-next-line import/no-duplicates
 import { fontFiles as browserFiles } from './fontFiles.web';
 import { fontRoles } from './firstTexts';
-import { fontMap, useAppFonts } from './fonts';
+import { fontMap, loadAppFonts } from './fonts';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(), FontDisplay: { SWAP: 'swap' } }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(), FontDisplay: { SWAP: 'swap' } }));
 
 describe('font families', () => {
   test('phones and the browser load the same families, and every font role names one of them', () => {
@@ -19,17 +18,15 @@ describe('font families', () => {
   });
 });
 
-describe('useAppFonts', () => {
-  const mockedUseFonts = useFonts as jest.MockedFunction<typeof useFonts>;
+describe('loadAppFonts', () => {
+  const mockedLoad = loadAsync as jest.MockedFunction<typeof loadAsync>;
 
-  test.each<[string, [boolean, Error | null], boolean]>([
-    ['while loading', [false, null], false],
-    ['once loaded', [true, null], true],
-    ['after a load error, so the app is not left blank', [false, new Error('font failed')], true],
-  ])('%s', (_when, state, ready) => {
-    mockedUseFonts.mockReturnValue(state);
-    const { result } = renderHook(() => useAppFonts());
-    expect(result.current).toBe(ready);
-    expect(mockedUseFonts).toHaveBeenLastCalledWith(fontMap);
+  test.each<[string, () => Promise<void>]>([
+    ['once loaded', () => Promise.resolve()],
+    ['after a load error, so the app is not held up', () => Promise.reject(new Error('font failed'))],
+  ])('resolves %s', async (_when, outcome) => {
+    mockedLoad.mockImplementation(outcome);
+    await expect(loadAppFonts()).resolves.toBeUndefined();
+    expect(mockedLoad).toHaveBeenLastCalledWith(fontMap);
   });
 });

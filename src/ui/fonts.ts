@@ -1,4 +1,4 @@
-import { FontDisplay, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 import { fontFiles } from './fontFiles';
 
 /**
@@ -18,10 +18,13 @@ export const fontMap = Object.fromEntries(
 ) as Record<FontFamily, ReturnType<typeof face>>;
 
 /**
- * True once the app may draw text. A font that fails to load also counts as ready: texts then
- * fall back to the platform face, which beats holding the app on a blank screen.
+ * Loads the app's fonts; never rejects. A font that fails to load is left out: texts then fall
+ * back to the platform face, which beats holding the app on a blank screen.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontMap);
-  return loaded || error != null;
+export async function loadAppFonts(): Promise<void> {
+  try {
+    await loadAsync(fontMap);
+  } catch {
+    // the platform face stands in
+  }
 }
