@@ -7,6 +7,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-android/*',
+      'dist-ios/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
@@ -19,6 +21,26 @@ module.exports = defineConfig([
     rules: {
       'react/display-name': 'off',
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    // Layers point down: features and app over core, ui and platform; no module reaches itself
+    // again through its imports.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: './src/app',
+              message: 'src/core is below src/app: take the root builders from src/core/roots.ts.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -59,11 +59,18 @@ export class StandIn {
   async crashes(): Promise<any[]> {
     return (await this.request.get('/__dev/crash')).json();
   }
+
+  /** The order tickets the help desk received. */
+  async helpdeskTickets(): Promise<{ subject: string; description: string; contactId: unknown }[]> {
+    return (await this.request.get('/__dev/helpdesk/tickets')).json();
+  }
 }
 
 export async function openApp(page: Page, options: OpenOptions = {}) {
   if (options.localStorage) {
     await page.addInitScript((entries) => {
+      // The app's own document only: pages it shows in frames have storage of their own, or none.
+      if (window !== window.top) return;
       // Only once per test: a reload must see what the app itself stored since.
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
@@ -113,6 +120,18 @@ export async function signIn(
   await page.getByTestId('otp-continue').click();
   // The welcome overlays take 9 s of the page's clock before the main root.
   await advanceUntil(page, screen(page, 'MainScreen'), { within: options.timeout ?? 30_000 });
+}
+
+/** Opens the side menu as a finger does: a swipe from the left edge. */
+export async function openSideMenu(page: Page) {
+  const edge = page.getByTestId('side-menu-edge');
+  const box = (await edge.boundingBox())!;
+  await page.mouse.move(box.x + 2, box.y + 300);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 300, { steps: 8 });
+  await page.mouse.move(box.x + 200, box.y + 300, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('navigation-drawer')).toBeVisible();
 }
 
 /** Pages whose clock the tests step (the default); see `realClock`. */

@@ -1,6 +1,7 @@
 import { App, Ctx, errorBody, ok, Reply, reply } from './app';
 import { lastOtp } from './otp';
 import { growCatalogue } from './routes/crop';
+import { helpdeskTickets } from './routes/helpdesk';
 import { defineState, resetState } from './state';
 
 export interface LoggedRequest {
@@ -173,6 +174,8 @@ export function devControls(): App {
     }
     return ok(config);
   });
+
+  app.route('GET', '/__dev/helpdesk/tickets', () => ok(helpdeskTickets()));
 
   collector(app, '/__dev/analytics', analytics);
   collector(app, '/__dev/crash', crashes);

@@ -5,7 +5,7 @@ import { crash } from '../core/crash';
 import { httpRequest, readJson, showAnswerMessage } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { renewExpiredToken } from '../core/session';
+import { answerFailedResponse } from '../core/failedCall';
 import { storage } from '../core/storage';
 import { pickSquareImage, type ImageSource, type PickedImage } from '../platform/imagePicker';
 import {
@@ -47,6 +47,7 @@ import {
   userProfileText,
   type UserProfile,
 } from './userProfile';
+import { IconButton } from '../ui/IconButton';
 
 type Props = ScreenProps<{ user?: UserProfile; userId?: unknown; token?: string }>;
 
@@ -211,9 +212,8 @@ export default function UpdateProfileScreen({ componentId, user }: Props) {
         await riduvazEmailUpdate(saved);
         return;
       }
-      await showAnswerMessage(response);
       Obj.displayEvent('profile_update_dropout');
-      if (response.status === 401) await renewExpiredToken({ setLoader: show });
+      await answerFailedResponse(response, { on401: 'renew', setLoader: show });
     } catch (e) {
       show(false);
       record('updateProfileHandler')(e);
@@ -240,8 +240,7 @@ export default function UpdateProfileScreen({ componentId, user }: Props) {
         return;
       }
       show(false);
-      await showAnswerMessage(response);
-      if (response.status === 401) await renewExpiredToken({ setLoader: show });
+      await answerFailedResponse(response, { on401: 'renew', setLoader: show });
     } catch (e) {
       show(false);
       record('updateProfileCallingservice')(e);
@@ -369,14 +368,14 @@ export default function UpdateProfileScreen({ componentId, user }: Props) {
               )}
             </View>
           </Pressable>
-          <Pressable
-            style={styles.cameraBadge}
-            onPress={() => setSourceDialog(true)}
-            testID="profile-camera"
+          <IconButton
             accessibilityLabel="Change picture"
-          >
-            <Image source={pictures.camera} style={styles.cameraIcon} />
-          </Pressable>
+            icon={pictures.camera}
+            onPress={() => setSourceDialog(true)}
+            style={styles.cameraBadge}
+            iconStyle={styles.cameraIcon}
+            testID="profile-camera"
+          />
         </View>
 
         <Text style={styles.heading}>Account</Text>
@@ -426,6 +425,8 @@ export default function UpdateProfileScreen({ componentId, user }: Props) {
               maxLength={10}
               editable={!verified}
               testID="profile-mobile"
+              accessibilityLabel={strings.updateProf_mobnumber}
+              autoComplete="tel"
             />
             {verified ? (
               <Image source={pictures.check} style={styles.check} testID="profile-mobile-verified" />

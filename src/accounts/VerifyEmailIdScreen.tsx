@@ -2,10 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { envConfig } from '../core/envConfig';
-import { httpRequest, readErrorBody, readJson, showAnswerMessage } from '../core/httpRequest';
+import { httpRequest, readJson, showAnswerMessage, errorAndMessage } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { localLogout } from '../core/session';
+import { answerFailedResponse } from '../core/failedCall';
 import { storage } from '../core/storage';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import { useBackAction, useMounted, useTopBar } from '../shell/screenKit';
@@ -137,9 +137,7 @@ export default function VerifyEmailIdScreen({ componentId, user, userId }: Props
         await riduvazEmailUpdate(saved);
         return;
       }
-      const body = await readErrorBody(response);
-      if (body) displayMessage(`${body.error ?? ''} ${body.message ?? ''}`);
-      if (response.status === 401) await localLogout();
+      await answerFailedResponse(response, { on401: 'signOut', text: errorAndMessage });
     } catch (e) {
       show(false);
       console.log('e-mail record update failed', String(e));
@@ -200,7 +198,13 @@ export default function VerifyEmailIdScreen({ componentId, user, userId }: Props
         testID="email-field"
       />
       {renderSection !== 0 && !emailIdEditable ? (
-        <Pressable onPress={editEmail} style={styles.edit} testID="email-edit" accessibilityLabel="Edit">
+        <Pressable
+          onPress={editEmail}
+          style={styles.edit}
+          testID="email-edit"
+          accessibilityRole="button"
+          accessibilityLabel="Edit"
+        >
           <Text style={styles.editText}>{'\u270E'}</Text>
         </Pressable>
       ) : null}

@@ -6,7 +6,7 @@ import colors from '../ui/colors';
 import { afterFirstPaint } from './afterFirstPaint';
 import { newSplashSession, runStartUp, type SplashSession } from './launch';
 import { prefetchPictures } from './prefetchPictures';
-import { preloadScreens } from './preload';
+import { preloadScreens } from '../platform/navigation/screenCode';
 
 const logo = require('../../assets/images/accounts/logo_1.png');
 

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { openSignInScreen } from '../app/launch';
 import { getDeviceId } from '../platform/deviceInfo';
 import { transportFetch } from '../platform/network';
 import { appOS } from '../platform/os';
@@ -9,6 +8,7 @@ import { crash } from './crash';
 import { envConfig } from './envConfig';
 import { httpRequest, readJson, redact, showAnswerMessage, type RequestResult } from './httpRequest';
 import { displayMessage, showAlert } from './messages';
+import { openSignInScreen } from './roots';
 import { storage } from './storage';
 
 /** The body of a login-token renewal, fields in the order the security service reads them. */
@@ -115,7 +115,8 @@ export async function localLogout(): Promise<void> {
 
 /**
  * Reports the sign-out with the last-seen time and, once the server agrees, signs out locally.
- * Any other answer or no answer leaves the user signed in. Callers need not wait.
+ * A 401 means the service has already ended the login: the user asked to leave, so that signs
+ * out locally too. Any other answer or no answer leaves the user signed in. Callers need not wait.
  */
 export async function serverLogout(token: string, provider: string): Promise<void> {
   crash.logCrash('logout');
@@ -144,7 +145,7 @@ export async function serverLogout(token: string, provider: string): Promise<voi
     return;
   }
   try {
-    if (response.status === 200) await localLogout();
+    if (response.status === 200 || response.status === 401) await localLogout();
     else displayMessage(`${response.status} `);
   } catch (e) {
     crash.recordError('server logout' + e);

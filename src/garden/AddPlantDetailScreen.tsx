@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { crash } from '../core/crash';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { renewExpiredToken } from '../core/session';
+import { answerFailedCall } from '../core/failedCall';
 import { simpleBack } from '../core/back';
 import { Navigation } from '../platform/navigation';
 import { isZero, isZeroOrNone, oneDecimal, plainValue } from '../plants/materialDisplay';
@@ -13,7 +13,7 @@ import { widths } from '../ui/sizes';
 import strings from '../ui/strings';
 import { cropCalls, readAnswer } from './calls';
 import { cropImageUrl, findCropDoc, plantingImageUrl } from './catalogue';
-import Button from './components/Button';
+import Button from '../ui/Button';
 import { guarded, pushOptions, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
 import { gardenImages } from './images';
 import type { CropDoc, PlantMaterialRequirement } from './records';
@@ -81,8 +81,7 @@ export default function AddPlantDetailScreen(props: Props) {
           const list = Array.isArray(answer.body) ? answer.body : [];
           if (list.length > 0) setCropItem(findCropDoc(list, cropName) ?? null);
         } else if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
-          if (answer.status === 401) await renewExpiredToken({ setLoader });
+          await answerFailedCall(answer, { on401: 'renew', setLoader });
         }
       } finally {
         setLoader(false);
@@ -163,7 +162,12 @@ export default function AddPlantDetailScreen(props: Props) {
             {crop.about ?? ''}
           </Text>
           <Text style={styles.sectionTitle}>Quick Info </Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+          <ScrollView
+            horizontal
+            focusable
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tiles}
+          >
             <InfoTile
               caption="Container size"
               image={gardenImages.pot}
@@ -189,7 +193,7 @@ export default function AddPlantDetailScreen(props: Props) {
           {materialReq ? (
             <View style={styles.requirement} testID="requirement-box">
               <Text style={styles.sectionTitle}>Requirement</Text>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              <ScrollView horizontal focusable showsHorizontalScrollIndicator={false}>
                 {requirementRows(materialReq).map((r) => (
                   <View key={r.caption} style={styles.reqItem} testID={`requirement-${r.caption}`}>
                     <Text style={styles.reqCaption}>{r.caption}</Text>

@@ -5,7 +5,7 @@ import { contextBack, pop, toMainRoot, type BackRule } from '../core/back';
 import { crash } from '../core/crash';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { renewExpiredToken } from '../core/session';
+import { answerFailedCall } from '../core/failedCall';
 import { Navigation, useLatest } from '../platform/navigation';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
@@ -55,8 +55,7 @@ export default function MultipleCropSelection(props: GardenProps) {
           setQuery(null);
           setSelectedCropItem(ALL);
         } else if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
-          if (answer.status === 401) await renewExpiredToken({ setLoader });
+          await answerFailedCall(answer, { on401: 'renew', setLoader });
         }
       } finally {
         setLoader(false);
@@ -75,8 +74,7 @@ export default function MultipleCropSelection(props: GardenProps) {
             if (cropTypes.length > 0) void selectCropsAlertDialog(cropTypes);
           }, LIST_DELAY_MS);
         } else if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
-          if (answer.status === 401) await renewExpiredToken({ setLoader });
+          await answerFailedCall(answer, { on401: 'renew', setLoader });
         }
       } finally {
         setLoader(false);
@@ -189,12 +187,13 @@ export default function MultipleCropSelection(props: GardenProps) {
           testID="crop-search"
           style={styles.searchInput}
           placeholder="Search for Plant"
+          accessibilityLabel="Search for Plant"
           placeholderTextColor={colors.textColor}
           value={searchText}
           onChangeText={SearchFilterFunction}
         />
       </View>
-      <View style={styles.chipRow}>
+      <View style={styles.chipRow} role="tablist" aria-label="Plant kinds">
         <Chip name={ALL} selected={selectedCropItem === ALL} onPress={() => OnSelectCrop(ALL)} />
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {cropCategories.map((c) => (

@@ -3,14 +3,14 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { localLogout } from '../core/session';
+import { answerFailedCall } from '../core/failedCall';
 import { Navigation } from '../platform/navigation';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
 import { MSG_NOT_SMALLER, MSG_VALID_SIZE } from './areaChecks';
 import { areaCalls, errorAndMessage, readAnswer } from './calls';
-import Button from './components/Button';
-import Dialog from './components/Dialog';
+import Button from '../ui/Button';
+import Dialog from '../ui/Dialog';
 import { guarded, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
 import { sub } from './decimal';
 import { gardenImages } from './images';
@@ -71,8 +71,7 @@ export default function UpdateAreaScreen(props: Props) {
         displayMessage('Area updated successfully!');
         await Navigation.pop(componentId, { areaUpdated: 1, newArea: growth, totalAreaSize: areaSize });
       } else if (answer.kind === 'failed') {
-        displayMessage(errorAndMessage(answer.error));
-        if (answer.status === 401) await localLogout();
+        await answerFailedCall(answer, { on401: 'signOut', text: errorAndMessage });
       }
     });
 

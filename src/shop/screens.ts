@@ -1,12 +1,20 @@
 import type { AnyScreen } from '../platform/navigation/types';
-import { namedPage } from '../ui/NamedPage';
+import CartScreen from './CartScreen';
+import CheckoutScreen from './CheckoutScreen';
+import DeepLinkingScreen from './DeepLinkingScreen';
+import GardenServices from './GardenServices';
+import RiduvazShop from './RiduvazShop';
+import WelcomeKitScreen from './WelcomeKitScreen';
 
-/** Screens of this feature, by registered name. */
+/**
+ * Screens of this feature, by registered name. The web-page screens come with the rest: split
+ * off, what they share with the other screens would load with the first page.
+ */
 export const screens: Record<string, AnyScreen> = {
-  RiduvazShop: namedPage('RiduvazShop'),
-  DeepLinkingScreen: namedPage('DeepLinkingScreen'),
-  WelcomeKitScreen: namedPage('WelcomeKitScreen'),
-  CartScreen: namedPage('CartScreen'),
-  GardenServices: namedPage('GardenServices'),
-  CheckoutScreen: namedPage('CheckoutScreen'),
+  RiduvazShop,
+  DeepLinkingScreen,
+  WelcomeKitScreen,
+  CartScreen,
+  GardenServices,
+  CheckoutScreen,
 };

@@ -97,7 +97,9 @@ function useScreenCode(name: string): boolean {
   return ready;
 }
 
-function ScreenView({ node }: { node: ComponentNode }) {
+type Landmark = 'main' | 'navigation';
+
+function ScreenView({ node, landmark = 'main' }: { node: ComponentNode; landmark?: Landmark }) {
   const codeReady = useScreenCode(node.name);
   if (!codeReady) {
     return (
@@ -106,17 +108,18 @@ function ScreenView({ node }: { node: ComponentNode }) {
       </View>
     );
   }
-  return <ScreenContent node={node} />;
+  return <ScreenContent node={node} landmark={landmark} />;
 }
 
-function ScreenContent({ node }: { node: ComponentNode }) {
+/** A screen's content is the page's main landmark; the side menu's is a navigation one. */
+function ScreenContent({ node, landmark }: { node: ComponentNode; landmark: Landmark }) {
   const options = Navigation.resolvedOptions(node);
   const topBar = options.topBar ?? {};
   const showBar = topBar.visible !== false && !(topBar.drawBehind && topBar.visible === undefined);
   return (
     <View style={styles.fill} testID={`screen-${node.name}`}>
       {showBar ? <TopBar node={node} options={options} /> : null}
-      <View style={styles.fill}>
+      <View style={styles.fill} role={landmark}>
         <ScreenBody id={node.id} name={node.name} props={node.props} />
       </View>
     </View>
@@ -146,6 +149,13 @@ function iconSource(icon: unknown): ImageSourcePropType | undefined {
   return icon as ImageSourcePropType;
 }
 
+/** What a screen reader says for a top-bar button: its own label, its text, or its kind. */
+function buttonLabel(button: TopBarButton): string {
+  if (button.accessibilityLabel) return button.accessibilityLabel;
+  if (button.id === 'back_icon') return 'Back';
+  return button.text ?? button.id;
+}
+
 function ButtonView({ node, button }: { node: ComponentNode; button: TopBarButton }) {
   if (button.component) {
     const Component = Navigation.getComponent(button.component.name);
@@ -162,6 +172,7 @@ function ButtonView({ node, button }: { node: ComponentNode; button: TopBarButto
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={buttonLabel(button)}
       testID={button.testID ?? `topbar-${button.id}`}
       onPress={() => Navigation.pressButton(node.id, button.id)}
       style={styles.barButton}
@@ -184,6 +195,7 @@ function TopBar({ node, options }: { node: ComponentNode; options: Options }) {
   const centred = (bar.title?.alignment ?? bar.alignment) === 'center';
   return (
     <View
+      role="banner"
       testID={`topbar-${node.name}`}
       style={[styles.topBar, { height, backgroundColor: bar.background?.color ?? '#fff' }]}
     >
@@ -247,6 +259,8 @@ function TabsView({ node }: { node: TabsNode }) {
             { backgroundColor: tabsOptions.backgroundColor ?? '#fff', elevation: tabsOptions.elevation ?? 8 },
           ]}
           testID="bottom-tabs"
+          role="tablist"
+          aria-label="Main sections"
         >
           {node.children.map((stack, i) => {
             const tab = stack.options.bottomTab ?? stack.children[0]?.options.bottomTab ?? {};
@@ -260,6 +274,7 @@ function TabsView({ node }: { node: TabsNode }) {
                 key={stack.id}
                 role="tab"
                 aria-selected={selected}
+                aria-label={tab.text}
                 testID={tab.testID ?? `tab-${i}`}
                 style={styles.tab}
                 onPress={() => Navigation.selectTab(node.id, i)}
@@ -335,12 +350,13 @@ function SideMenuView({ node }: { node: SideMenuNode }) {
         >
           <Pressable
             testID="side-menu-backdrop"
+            accessibilityRole="button"
             accessibilityLabel="Close menu"
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => Navigation.setSideMenuVisible(false)}
           />
           <DrawerSlide open={node.leftVisible} width={width} style={styles.drawer} onClosed={closed}>
-            <ScreenView node={node.left} />
+            <ScreenView node={node.left} landmark="navigation" />
           </DrawerSlide>
         </View>
       ) : null}

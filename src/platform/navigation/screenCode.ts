@@ -1,3 +1,5 @@
+import { Navigation } from './model';
+
 /**
  * A registered screen may say its code is not loaded yet (a screen loaded on first use): the
  * renderer then waits for it before drawing the screen, top bar included, and the app can fetch
@@ -28,4 +30,14 @@ export function preloadScreenCode(component: unknown): Promise<void> {
 export function passScreenCode(target: object, source: unknown): void {
   const code = codeOf(source);
   if (code.preload && code.ready) Object.assign(target, { preload: code.preload, ready: code.ready });
+}
+
+/**
+ * Fetches the code of screens the user is about to open, so they draw at once when opened. A
+ * failure is left to the opening, which tries again and shows it.
+ */
+export function preloadScreens(names: readonly string[]): Promise<void> {
+  return Promise.all(
+    names.map((name) => preloadScreenCode(Navigation.getComponent(name)).catch(() => undefined)),
+  ).then(() => undefined);
 }
