@@ -30,15 +30,27 @@ const ONLY = process.env.BENCH_ONLY?.split(',').map((part: string) => part.trim(
 const wanted = (part: string) => !ONLY || ONLY.includes(part);
 
 /** The start-up's designed wait before the first screen after the splash, as the app defines it. */
-const ROUTING_DELAY_MS = Number(
-  /ROUTING_DELAY_MS = (\d+)/.exec(readFileSync(join(__dirname, '..', 'src/app/launch.ts'), 'utf8'))?.[1],
-);
+const ROUTING_DELAY_MS = designedWait('src/app/launch.ts', 'ROUTING_DELAY_MS');
+
+/** A designed wait, read from the module that defines it (so the figure follows the app). */
+function designedWait(file: string, name: string): number {
+  const source = readFileSync(join(__dirname, '..', file), 'utf8');
+  const found = new RegExp(`${name} = (\\d+)`).exec(source);
+  if (!found) throw new Error(`${name} not found in ${file}`);
+  return Number(found[1]);
+}
 
 const TABS = [
-  { testID: 'GREEN_TAB', screen: 'GreenGuideScreen', text: 'Guide' },
-  { testID: 'HELP_TAB', screen: 'AddedCropScheduleScreen', text: 'Plants' },
-  { testID: 'FEEDBACK_TAB', screen: 'PostQueryScreen', text: 'Advisory' },
-  { testID: 'INVITE_TAB', screen: 'RiduvazShop', text: 'Shop' },
+  { testID: 'GREEN_TAB', screen: 'GreenGuideScreen', text: 'Guide', waitMs: 0 },
+  // The Plants tab reads its list a designed moment after it appears.
+  {
+    testID: 'HELP_TAB',
+    screen: 'AddedCropScheduleScreen',
+    text: 'Plants',
+    waitMs: designedWait('src/plants/AddedCropScheduleScreen.tsx', 'RELOAD_AFTER_APPEAR_MS'),
+  },
+  { testID: 'FEEDBACK_TAB', screen: 'PostQueryScreen', text: 'Advisory', waitMs: 0 },
+  { testID: 'INVITE_TAB', screen: 'RiduvazShop', text: 'Shop', waitMs: 0 },
 ];
 
 /** The real screen pushed and popped over Home. */
@@ -235,9 +247,9 @@ async function measureTabs(app: Server, session: Session): Promise<Figure[]> {
     }
   }
   return TABS.map((tab, t) => ({
-    name: `First switch to ${tab.text} to its content drawn`,
+    name: `First switch to ${tab.text} to its content drawn${tab.waitMs ? `, less its designed ${tab.waitMs} ms wait` : ''}`,
     unit: 'ms' as const,
-    app: samples[t],
+    app: samples[t].map((v) => v - tab.waitMs),
     goal: { max: 100 },
   }));
 }
@@ -365,12 +377,18 @@ async function measurePushPop(app: Server, session: Session): Promise<Figure[]> 
       pushes.push((t1 - t0 - cost) * 1000);
       pops.push((t2 - t1 - cost) * 1000);
     };
+    const listeners = async () =>
+      Object.values(
+        (await page.evaluate(() => (globalThis as any).__device.listenerCounts())) as Record<string, number>,
+      ).reduce((a, b) => a + b, 0);
     await round();
     const firstRound = await heapKB(cdp);
+    const listenersFirst = await listeners();
     pushes.length = 0;
     pops.length = 0;
     for (let i = 0; i < ROUNDS; i += 1) await round();
     const afterRounds = await heapKB(cdp);
+    const listenersAfter = await listeners();
     return [
       {
         name: `Push of ${PUSHED_SCREEN}, main-thread time, CPU 4x`,
@@ -386,6 +404,12 @@ async function measurePushPop(app: Server, session: Session): Promise<Figure[]> 
         app: [afterRounds - firstRound],
         // Collections leave a little noise; a leak of one screen a round is far more.
         goal: { max: ROUNDS },
+      },
+      {
+        name: `Navigation listeners gained over ${ROUNDS} more rounds`,
+        unit: 'count',
+        app: [listenersAfter - listenersFirst],
+        goal: { max: 0 },
       },
     ];
   } finally {
@@ -418,7 +442,6 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-  if (!Number.isFinite(ROUTING_DELAY_MS)) throw new Error('ROUTING_DELAY_MS not found in src/app/launch.ts');
   console.log('Building the blank reference app…');
   const blankDir = await buildBlank();
   const app = await startStandIn(WEB_DIR, PORT);

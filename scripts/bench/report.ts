@@ -2,7 +2,7 @@
 
 export interface Figure {
   name: string;
-  unit: 'ms' | 'KB';
+  unit: 'ms' | 'KB' | 'count';
   /** The app's samples. */
   app: number[];
   /** The blank reference's samples, where it has the same thing. */
@@ -22,6 +22,7 @@ export function median(values: number[]): number {
 
 function fmt(v: number, unit: string): string {
   if (!Number.isFinite(v)) return '—';
+  if (unit === 'count') return String(v);
   return unit === 'KB' ? `${v.toFixed(1)} KB` : `${v < 10 ? v.toFixed(2) : v.toFixed(0)} ms`;
 }
 

@@ -231,9 +231,10 @@ export default function MultipleCropSelection(props: GardenProps) {
         data={rows}
         keyExtractor={rowKey}
         ListHeaderComponent={header}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
+        // A screenful of lines and a little more: a keystroke redraws only what can be seen.
+        initialNumToRender={5}
+        maxToRenderPerBatch={4}
+        windowSize={3}
         renderItem={renderRow}
       />
       {loader ? <Loader /> : null}
