@@ -119,12 +119,15 @@ async function coldLoad(server: Server, firstView: string, app: boolean): Promis
   try {
     await installProbes(page, firstView);
     await page.goto(server.url);
-    const firstPaint = await firstPaintOf(page);
+    // Times are those of the frame that drew the view: work the page starts once it is drawn
+    // (such as fetching the next screen's code) must not count against it.
+    const { frame: firstPaint } = await firstPaintOf(page);
+    // What the page asked for before that frame is what its first paint could wait for.
     const scripts = await scriptsBefore(page, firstPaint);
     if (!app) return { firstPaint, scripts };
     await watchFor(page, LAUNCH_SHOWN);
-    const { at } = await painted(page, 'keydown');
-    return { firstPaint, scripts, launchShown: at };
+    const { frame } = await painted(page, 'keydown');
+    return { firstPaint, scripts, launchShown: frame };
   } finally {
     await context.close();
   }
