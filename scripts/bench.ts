@@ -392,24 +392,35 @@ async function measurePushPop(app: Server, session: Session): Promise<Figure[]> 
     for (let i = 0; i < ROUNDS; i += 1) await round();
     const afterRounds = await heapKB(cdp);
     const listenersAfter = await listeners();
+    const timed = { pushes: [...pushes], pops: [...pops] };
+    // The first rounds fill the engine's compiled-code caches; a second set tells a leak (grows
+    // again) from caches that fill once.
+    for (let i = 0; i < ROUNDS; i += 1) await round();
+    const afterMore = await heapKB(cdp);
     return [
       {
         name: `Push of ${PUSHED_SCREEN}, main-thread time, CPU 4x`,
         unit: 'ms',
-        app: pushes,
+        app: timed.pushes,
         goal: { max: 50 },
       },
-      { name: `Pop of ${PUSHED_SCREEN}, main-thread time, CPU 4x`, unit: 'ms', app: pops, goal: { max: 50 } },
-      { name: 'JS heap after the first round', unit: 'KB', app: [firstRound], goal: { note: 'reference' } },
       {
-        name: `JS heap growth over ${ROUNDS} more rounds`,
+        name: `Pop of ${PUSHED_SCREEN}, main-thread time, CPU 4x`,
+        unit: 'ms',
+        app: timed.pops,
+        goal: { max: 50 },
+      },
+      { name: 'JS heap after the first round', unit: 'KB', app: [firstRound], goal: { note: 'reference' } },
+      { name: `JS heap after ${ROUNDS} rounds`, unit: 'KB', app: [afterRounds], goal: { note: 'reference' } },
+      {
+        name: `JS heap growth over the next ${ROUNDS} rounds`,
         unit: 'KB',
-        app: [afterRounds - firstRound],
+        app: [afterMore - afterRounds],
         // Collections leave a little noise; a leak of one screen a round is far more.
         goal: { max: ROUNDS },
       },
       {
-        name: `Navigation listeners gained over ${ROUNDS} more rounds`,
+        name: `Navigation listeners gained over ${ROUNDS} rounds`,
         unit: 'count',
         app: [listenersAfter - listenersFirst],
         goal: { max: 0 },
