@@ -16,6 +16,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { firstPaintOf, installProbes, painted, scriptsBefore, watchFor } from './bench/probes';
 import { median, table, type Figure, type Goal } from './bench/report';
 import { buildBlank, startStandIn, stopAll, type Server } from './bench/servers';
+import { measureHome } from './bench-home';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('./find-chromium');
 
@@ -57,9 +58,10 @@ const TABS = [
 const PUSHED_SCREEN = 'ChangePasswordScreen';
 
 /**
- * Feature measurements plugged in by the features' owners. Each runs once on a page signed in on
- * the app's stand-in (CPU not throttled) and returns named figures: a name ending in `Ms` is in
- * milliseconds, one ending in `KB` in kilobytes. `goals` gives a goal to a figure by its name.
+ * Feature measurements plugged in by the features' owners. Each runs once on a fresh page (not
+ * opened yet, CPU not throttled) of the app's stand-in, reset to its seed, and returns named
+ * figures: a name ending in `Ms` is in milliseconds, one ending in `KB` in kilobytes. `goals`
+ * gives a goal to a figure by its name.
  */
 interface ExtraMeasurement {
   name: string;
@@ -68,7 +70,16 @@ interface ExtraMeasurement {
 }
 
 const EXTRA_MEASUREMENTS: ExtraMeasurement[] = [
-  // Feature measurements go here, e.g. { name: 'Home', measure: measureHome } (scripts/bench-home.ts).
+  // Add feature measurements here.
+  {
+    name: 'Home',
+    measure: measureHome,
+    goals: {
+      homeFromCacheMs: { note: "today's cards from the device's cache" },
+      storiesHeapBeforeKB: { note: 'reference' },
+      storiesHeapAfterKB: { note: 'after 50 story rounds, beside the reference' },
+    },
+  },
 ];
 
 // ---- pages ---------------------------------------------------------------------------------
@@ -431,10 +442,11 @@ async function measurePushPop(app: Server, session: Session): Promise<Figure[]> 
   }
 }
 
-async function measureExtras(app: Server, session: Session): Promise<Figure[]> {
+async function measureExtras(app: Server): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const extra of EXTRA_MEASUREMENTS) {
-    const { context, page } = await onHome(app, session, 1);
+    await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
+    const { context, page } = await newPage(1);
     try {
       const values = await extra.measure(page, app.url);
       for (const [key, value] of Object.entries(values)) {
@@ -469,6 +481,9 @@ async function main() {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      // For feature measurements that read the heap from the page.
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
     ],
   });
   try {
@@ -483,7 +498,7 @@ async function main() {
     if (wanted('tabs')) figures.push(...(await measureTabs(app, session)));
     if (wanted('catalogue')) figures.push(...(await measureCatalogue(app, session)));
     if (wanted('pushpop')) figures.push(...(await measurePushPop(app, session)));
-    if (wanted('extras')) figures.push(...(await measureExtras(app, session)));
+    if (wanted('extras')) figures.push(...(await measureExtras(app)));
     console.log(`\n${table(figures)}`);
   } finally {
     await browser.close();

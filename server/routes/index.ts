@@ -3,7 +3,9 @@ import * as accounts from './accounts';
 import * as advisory from './advisory';
 import * as crop from './crop';
 import * as gardens from './gardens';
+import * as guide from './guide';
 import * as helpdesk from './helpdesk';
+import * as home from './home';
 import * as media from './media';
 import * as orders from './orders';
 import * as profile from './profile';
@@ -19,8 +21,10 @@ export const areas: { register(app: App): void }[] = [
   push,
   crop,
   gardens,
+  home,
   accounts,
   shop,
+  guide,
   orders,
   helpdesk,
   advisory,

@@ -1,10 +1,15 @@
 import type { AnyScreen } from '../platform/navigation/types';
-import { namedPage } from '../ui/NamedPage';
+import BannerScreen from './BannerScreen';
+import MainScreen from './MainScreen';
+import NotificationIcon from './NotificationIcon';
+import NotificationScreen from './NotificationScreen';
 
 /** Screens of this feature, by registered name. */
 export const screens: Record<string, AnyScreen> = {
-  MainScreen: namedPage('MainScreen'),
-  NotificationScreen: namedPage('NotificationScreen'),
-  notificationIcon: namedPage('notificationIcon'),
-  BannerScreen: namedPage('BannerScreen'),
+  MainScreen,
+  NotificationScreen,
+  notificationIcon: NotificationIcon,
+  // In the browser build the banner's web view is small and comes with the other screens; split
+  // off, what it shares with them would load with the first page.
+  BannerScreen,
 };

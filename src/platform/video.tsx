@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -21,10 +21,19 @@ export interface VideoProps {
   fit?: 'cover' | 'contain' | 'fill';
   /** Shown while the player's code loads and in place of a video that cannot play. */
   fallback?: ImageSourcePropType;
+  /** Holds the video still while true (a story held by the finger); playing resumes after. */
+  paused?: boolean;
   onLoadStart?: () => void;
-  onLoad?: () => void;
+  /** The video can play: its length in seconds and its natural size, where the player knows them. */
+  onLoad?: (info: VideoInfo) => void;
   onError?: (message: string) => void;
   testID?: string;
+}
+
+export interface VideoInfo {
+  duration: number;
+  width?: number;
+  height?: number;
 }
 
 type ExpoVideo = typeof import('expo-video');
@@ -64,6 +73,7 @@ function makePlayer({ useVideoPlayer, VideoView }: ExpoVideo) {
     loop,
     controls,
     fit = 'cover',
+    paused,
     onLoadStart,
     onLoad,
     onError,
@@ -76,28 +86,49 @@ function makePlayer({ useVideoPlayer, VideoView }: ExpoVideo) {
       if (Platform.OS === 'web' && autoPlay) p.muted = true;
     });
 
-    // After the view is in place: the browser player plays only the video elements it holds.
+    const [ready, setReady] = useState(false);
+    const held = useRef(paused);
     useEffect(() => {
-      if (autoPlay) player.play();
-    }, [player, autoPlay]);
+      held.current = paused;
+    });
 
     useEffect(() => {
       onLoadStart?.();
       let done = false;
-      const sub = player.addListener('statusChange', ({ status, error }) => {
+      const settle = (status: string, message?: string) => {
         if (done) return;
         if (status === 'readyToPlay') {
           done = true;
-          onLoad?.();
+          // Only once the file has loaded: asked earlier, a browser whose source fails rejects
+          // the play request, and nothing could catch that.
+          if (autoPlay && !held.current) player.play();
+          setReady(true);
+          const size = player.videoTrack?.size;
+          onLoad?.({
+            duration: Number.isFinite(player.duration) ? player.duration : 0,
+            width: size?.width,
+            height: size?.height,
+          });
         } else if (status === 'error') {
           done = true;
-          onError?.(error?.message ?? 'video could not be played');
+          onError?.(message ?? 'video could not be played');
         }
-      });
+      };
+      const sub = player.addListener('statusChange', ({ status, error }) => settle(status, error?.message));
+      // The file may have loaded, or failed, before this effect ran (a fast answer on a busy
+      // device); its status then never changes again, so it is read once here.
+      settle(player.status);
       return () => sub.remove();
       // The callbacks belong to the first load of this address only.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [player]);
+
+    // Held and let go again once the file can play.
+    useEffect(() => {
+      if (!ready) return;
+      if (paused) player.pause();
+      else if (autoPlay) player.play();
+    }, [player, ready, paused, autoPlay]);
 
     // The web build's view is typed for the web player, which useVideoPlayer returns there.
     const viewPlayer = player as React.ComponentProps<typeof VideoView>['player'];
