@@ -1,5 +1,6 @@
 import React, { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { passScreenCode } from '../platform/navigation/screenCode';
 
 type Reporter = (screen: string, error: unknown) => void;
 
@@ -49,6 +50,7 @@ export function withBoundary<P extends object>(name: string, Screen: ComponentTy
     );
   }
   Bounded.displayName = `Bounded(${name})`;
+  passScreenCode(Bounded, Screen);
   return Bounded;
 }
 
