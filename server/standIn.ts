@@ -2,7 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import http, { IncomingMessage, ServerResponse, STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { App, Ctx, error, errorBody, Reply, UploadedFile } from './app';
+import { App, Ctx, error, errorBody, Reply, serviceOrigin, UploadedFile } from './app';
 import { devControls, faultReply, LoggedRequest, requestLog, takeFault } from './dev';
 import { contentTypeFor, fileReply, resolveInside } from './files';
 import { parseMultipart } from './multipart';
@@ -83,7 +83,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const isDev = isUnder(rawPath, '/__dev/');
     const isService = SERVICE_BASES.some((base) => isUnder(rawPath, base));
     const parsed = parseBody(headers, rawBody);
-    const ctxBase: Omit<Ctx, 'params'> = { method, path: rawPath, query, headers, rawBody, ...parsed };
+    const ctxBase: Omit<Ctx, 'params'> = {
+      method,
+      path: rawPath,
+      query,
+      headers,
+      origin: serviceOrigin(req.socket.localPort),
+      rawBody,
+      ...parsed,
+    };
 
     if (isDev) {
       send(req, res, segments ? await runRoute(dev, ctxBase, segments) : badPath(rawPath));

@@ -1,33 +1,16 @@
-import { randomInt } from 'node:crypto';
 import { App, Ctx, error, ok, Reply } from '../app';
 import { Account, accounts, bearerUser, newToken, publicProfile } from '../auth';
-import { lastOtp, recordOtp } from '../otp';
+import { checkCode, codeAnswer, sendCode, takeCheck } from '../otp';
 import { defineState, seedJson } from '../state';
 
 /**
  * The security service's account calls: account status, one-time codes, mobile and social login,
  * both registrations, and the profile update that every sign-in ends with.
  *
- * Codes are real six-digit codes, "sent" by keeping them where GET /__dev/otp/{mobileNumber}
- * reads them; no answer ever carries one. A code is good once, for ten minutes, and only while
- * it is the latest for its number. A mobile login or registration is accepted only for a number
+ * Codes are six-digit SMS codes under the rules of ../otp (sends limited, short life, one use,
+ * void after five wrong tries). A mobile login or registration is accepted only for a number
  * whose code was checked just before, and uses that check up.
  */
-
-const CODE_LIFETIME_MS = 10 * 60 * 1000;
-const CHECK_LIFETIME_MS = 10 * 60 * 1000;
-
-interface CodeRecord {
-  code: string;
-  sentAt: number;
-}
-
-/** The latest code this service sent per number, and the ones it replaced. */
-const sentCodes = defineState('accounts.sentCodes', () => new Map<string, CodeRecord>());
-const replacedCodes = defineState('accounts.replacedCodes', () => new Map<string, Set<string>>());
-const usedCodes = defineState('accounts.usedCodes', () => new Map<string, string>());
-/** Numbers whose code was checked, with the time of the check. */
-const checkedNumbers = defineState('accounts.checkedNumbers', () => new Map<string, number>());
 
 interface SocialSeed {
   accounts: Account[];
@@ -120,50 +103,21 @@ function status(ctx: Ctx): Reply {
 
 // ---- one-time codes ---------------------------------------------------------------------------
 
-function sendCode(ctx: Ctx): Reply {
+function sendSignInCode(ctx: Ctx): Reply {
   const mobile = text(ctx.body?.mobileNumber);
   if (!MOBILE.test(mobile)) return badMobile();
-  const previous = sentCodes().get(mobile);
-  if (previous) {
-    const replaced = replacedCodes().get(mobile) ?? new Set<string>();
-    replaced.add(previous.code);
-    replacedCodes().set(mobile, replaced);
-  }
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  sentCodes().set(mobile, { code, sentAt: Date.now() });
-  recordOtp(mobile, code);
-  checkedNumbers().delete(mobile);
+  const sent = sendCode('sms', mobile, 6);
+  if ('refused' in sent) return sent.refused;
   return ok({ mobileNumber: mobile, message: 'Verification code sent successfully' });
 }
 
-const expired = () =>
-  error(400, 'This verification code has expired. Please request a new code and try again', 'Bad Request');
-
 /** Both forms: the sign-in form (Id, language, mobileNumber, otp) and the PIN-reset form. */
-function checkCode(ctx: Ctx): Reply {
+function checkSmsCode(ctx: Ctx): Reply {
   const mobile = text(ctx.body?.mobileNumber);
   const otp = text(ctx.body?.otp).trim();
   if (!mobile) return badMobile();
-  // The PIN reset sends its codes through another call, so the latest code of any kind counts.
-  const latest = lastOtp(mobile);
-  if (latest === undefined) return error(400, 'No verification code was sent to this number', 'Bad Request');
-  if (otp !== latest) {
-    if (replacedCodes().get(mobile)?.has(otp)) return expired();
-    return error(400, 'Invalid OTP. Please enter the correct verification code', 'Bad Request');
-  }
-  if (usedCodes().get(mobile) === otp) return expired();
-  const sent = sentCodes().get(mobile);
-  if (sent && sent.code === otp && Date.now() - sent.sentAt > CODE_LIFETIME_MS) return expired();
-  usedCodes().set(mobile, otp);
-  checkedNumbers().set(mobile, Date.now());
-  return ok({ message: 'OTP verified successfully' });
-}
-
-/** Uses up the check of a number; false when there was none, or it is too old. */
-function takeCheck(mobile: string): boolean {
-  const at = checkedNumbers().get(mobile);
-  checkedNumbers().delete(mobile);
-  return at !== undefined && Date.now() - at <= CHECK_LIFETIME_MS;
+  // The PIN reset sends its SMS codes through another call; the latest SMS code counts.
+  return codeAnswer(checkCode('sms', mobile, otp), 'OTP verified successfully');
 }
 
 // ---- login ------------------------------------------------------------------------------------
@@ -179,7 +133,7 @@ function mobileLogin(ctx: Ctx): Reply {
   if (!MOBILE.test(mobile)) return badMobile();
   const account = byMobile(mobile);
   if (!account) return error(404, 'User not found', 'Not Found');
-  if (!takeCheck(mobile)) {
+  if (!takeCheck('sms', mobile)) {
     return error(401, 'Please verify your mobile number with the code sent to it', 'Unauthorized');
   }
   return signedIn(account);
@@ -286,7 +240,7 @@ function registerLocal(ctx: Ctx): Reply {
   if (nameProblem) return nameProblem;
   if (byMobile(mobile)) return error(409, 'Mobile number already registered', 'Conflict');
   if (body.email && byEmail(body.email)) return error(409, 'Email id already registered', 'Conflict');
-  if (!takeCheck(mobile)) {
+  if (!takeCheck('sms', mobile)) {
     return error(401, 'Please verify your mobile number before registering', 'Unauthorized');
   }
   return registered(newAccount(body, 'local'));
@@ -349,7 +303,7 @@ function updateUser(ctx: Ctx): Reply {
     if (!MOBILE.test(mobile)) return badMobile();
     if (byMobile(mobile)) return error(409, 'Mobile number already registered', 'Conflict');
     // The number is the account's sign-in: it changes only to one whose code was just checked.
-    if (!takeCheck(mobile)) {
+    if (!takeCheck('sms', mobile)) {
       return error(403, 'Please verify the new mobile number with the code sent to it', 'Forbidden');
     }
   }
@@ -362,8 +316,8 @@ function updateUser(ctx: Ctx): Reply {
 
 export function register(app: App): void {
   app.route('POST', '/security/api/sys/um/users/status', status);
-  app.route('POST', '/security/api/sys/reg/otpg', sendCode);
-  app.route('POST', '/security/api/sys/reg/otpv', checkCode);
+  app.route('POST', '/security/api/sys/reg/otpg', sendSignInCode);
+  app.route('POST', '/security/api/sys/reg/otpv', checkSmsCode);
   app.route('POST', '/security/api/sys/auth/login', mobileLogin);
   app.route('POST', '/security/api/sys/auth/sociallogin', socialLogin);
   app.route('POST', '/security/api/sys/reg/accounts', registerLocal);

@@ -1,5 +1,5 @@
 import { App, Ctx, error, ok, Reply } from '../app';
-import { accounts, publicProfile } from '../auth';
+import { accounts, bearerUser, publicProfile } from '../auth';
 import { defineState } from '../state';
 
 /**
@@ -35,8 +35,8 @@ function markRead(ctx: Ctx): Reply {
  * build a launching dynamic link arrives as the page's `link` parameter, so the link is made in
  * that form: opening it starts the app with the inviter.
  */
-export function invitationLink(ctx: Pick<Ctx, 'headers'>, userid: string): string {
-  const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
+export function invitationLink(ctx: Pick<Ctx, 'origin'>, userid: string): string {
+  const { origin } = ctx;
   // The inner link carries no "&", so it reads back whole from the outer query unencoded.
   return `${origin}/?link=${origin}/invite?invitedBy=${encodeURIComponent(userid)}`;
 }
@@ -46,8 +46,10 @@ function referral(ctx: Ctx): Reply {
   if (problem) return problem;
   const { userid, product } = ctx.params;
   if (product !== PRODUCT) return error(400, `Unknown product ${product}`, 'Bad Request');
-  const account = accounts().find((a) => a.userid === userid);
-  if (!account) return error(404, 'User not found', 'Not Found');
+  // The answer is the whole record: only its owner, signed in, may have it.
+  const account = bearerUser(ctx);
+  if (!account) return error(401, 'Invalid or expired token', 'Unauthorized');
+  if (account.userid !== userid) return error(403, 'The user id does not match the token', 'Forbidden');
   if (!account.invitationShortLink) account.invitationShortLink = invitationLink(ctx, account.userid);
   return ok(publicProfile(account));
 }
