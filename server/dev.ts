@@ -26,6 +26,25 @@ export interface Fault {
 }
 
 export const requestLog = defineState<LoggedRequest[]>('dev.requests', () => []);
+
+/** The log keeps the latest requests only, with long bodies cut short. */
+export const LOG_WINDOW = 1000;
+export const LOGGED_BODY_CHARS = 16 * 1024;
+
+/** Adds a request to the log, dropping the oldest past the window. */
+export function logRequest(entry: LoggedRequest): void {
+  entry.body = cutShort(entry.body);
+  const log = requestLog();
+  log.push(entry);
+  if (log.length > LOG_WINDOW) log.splice(0, log.length - LOG_WINDOW);
+}
+
+/** A body as logged: whole when its text is short, else the start of its text with a mark. */
+function cutShort(body: unknown): unknown {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  if (text === undefined || text.length <= LOGGED_BODY_CHARS) return body;
+  return `${text.slice(0, LOGGED_BODY_CHARS)}… (${text.length} characters in all)`;
+}
 export const faults = defineState<Fault[]>('dev.faults', () => []);
 export const remoteConfig = defineState<Record<string, string>>('dev.remoteConfig', () => ({}));
 const analytics = defineState<unknown[]>('dev.analytics', () => []);

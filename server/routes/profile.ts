@@ -1,5 +1,6 @@
 import { App, Ctx, error, isRecord, ok, Reply } from '../app';
 import { Account, accounts, bearerUser, publicProfile } from '../auth';
+import { isEmail } from '../fields';
 import { mediaUrl, putMedia } from '../media';
 import { checkCode, codeAnswer, sendCode, takeCheck, spendCode } from '../otp';
 
@@ -10,7 +11,6 @@ import { checkCode, codeAnswer, sendCode, takeCheck, spendCode } from '../otp';
 
 let uploadCount = 0;
 
-const EMAIL = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
 const PIN = /^\d{4}$/;
 
 function text(value: unknown): string {
@@ -141,7 +141,7 @@ function mailCode(ctx: Ctx, kind: 'new' | 'again'): Reply {
   if ('refused' in own) return own.refused;
   const { account } = own;
   const address = text(kind === 'new' ? body.email : account.email);
-  if (!EMAIL.test(address)) return error(400, 'Please enter valid email id', 'Bad Request');
+  if (!isEmail(address)) return error(400, 'Please enter valid email id', 'Bad Request');
   if (kind === 'new' && takenByAnother(account, address)) {
     return error(409, 'Email id is already registered', 'Conflict');
   }
@@ -172,7 +172,7 @@ function updateLegacyProfile(ctx: Ctx): Reply {
     return error(400, 'Please enter valid email id', 'Bad Request');
   }
   const address = text(body.email);
-  if (address && !EMAIL.test(address)) return error(400, 'Please enter valid email id', 'Bad Request');
+  if (address && !isEmail(address)) return error(400, 'Please enter valid email id', 'Bad Request');
   if (address && takenByAnother(account, address)) {
     return error(409, 'Email id is already registered', 'Conflict');
   }
