@@ -1,5 +1,6 @@
 import { App, Ctx, errorBody, ok, Reply, reply } from './app';
 import { lastOtp } from './otp';
+import { issueIdentityToken, socialIdentities } from './social';
 import { defineState, resetState } from './state';
 
 export interface LoggedRequest {
@@ -145,6 +146,13 @@ export function devControls(): App {
     return otp === undefined
       ? { status: 404, body: errorBody(404, `No one-time code was sent to ${ctx.params.mobileNumber}`) }
       : ok({ otp });
+  });
+
+  // The local social sign-in kit's providers: their accounts, and a signed token for the chosen one.
+  app.route('GET', '/__dev/social/accounts', () => ok(socialIdentities()));
+  app.route('POST', '/__dev/social/token', (ctx) => {
+    const token = issueIdentityToken(ctx.body?.provider, ctx.body?.id);
+    return token ? ok({ token }) : reply(404, errorBody(404, 'The provider has no such account'));
   });
 
   app.route('GET', '/__dev/requests', () => ok(requestLog()));

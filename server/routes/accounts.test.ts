@@ -18,6 +18,10 @@ const checkCode = (mobileNumber: string, otp: string) =>
   post('reg/otpv', { Id: 0, language: 'English', mobileNumber, otp });
 const login = (mobileNumber: string) =>
   post('auth/login', { mobileNumber, pin: '', product: 'lmh', deviceId: 'd1', fcmToken: null });
+const identityToken = async (provider: string, id: string) => {
+  const res = await s.request('/__dev/social/token', { method: 'POST', body: { provider, id } });
+  return { 'X-Identity-Token': res.json.token as string };
+};
 const devCode = async (mobile: string) => (await s.request(`/__dev/otp/${mobile}`)).json.otp as string;
 
 function registration(overrides: Record<string, unknown> = {}) {
@@ -211,22 +215,96 @@ describe('registration', () => {
       providerId: '109876543210987654321',
       emailVerify: false,
     });
-    const res = await post('reg/socialaccounts', body);
+    const proof = await identityToken('google', '109876543210987654321');
+    const res = await post('reg/socialaccounts', body, proof);
     expect(res.status).toBe(200);
     expect(res.json).toEqual(
       expect.objectContaining({ provider: 'google', mobileNumber: null, lastName: 'Rao' }),
     );
-    const again = await post('reg/socialaccounts', body);
+    const again = await post('reg/socialaccounts', body, proof);
     expectErrorBody(again, 409);
-    const loggedIn = await post('auth/sociallogin', {
-      email: 'kiran.sprouts@example.com',
-      pin: '',
-      product: 'lmh',
-      providerId: '109876543210987654321',
-      deviceId: 'd1',
-      fcmToken: null,
-    });
+    const loggedIn = await post(
+      'auth/sociallogin',
+      {
+        email: 'kiran.sprouts@example.com',
+        pin: '',
+        product: 'lmh',
+        providerId: '109876543210987654321',
+        deviceId: 'd1',
+        fcmToken: null,
+      },
+      proof,
+    );
     expect(loggedIn.json.tokenPk.profile.userid).toBe(res.json.userid);
+  });
+});
+
+describe('social sign-in takes a signed identity token, not a bare provider id', () => {
+  const MEERA = '104738291045561234567';
+  const login = (headers: Record<string, string>) =>
+    post(
+      'auth/sociallogin',
+      {
+        email: 'meera.plants@example.com',
+        pin: '',
+        product: 'lmh',
+        providerId: MEERA,
+        deviceId: 'd1',
+        fcmToken: null,
+      },
+      headers,
+    );
+  const tamper = (token: string) => {
+    const [payload, signature] = token.split('.');
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
+    return `${Buffer.from(JSON.stringify({ ...claims, subject: MEERA })).toString('base64url')}.${signature}`;
+  };
+
+  test.each([
+    ['no token', async () => ({})],
+    ['a made-up token', async () => ({ 'X-Identity-Token': 'local-google-' + MEERA })],
+    ['the token of another account', async () => identityToken('google', '109876543210987654321')],
+    [
+      "another account's token with its subject changed",
+      async () => {
+        const other = await identityToken('google', '109876543210987654321');
+        return { 'X-Identity-Token': tamper(other['X-Identity-Token']) };
+      },
+    ],
+  ])('%s is refused', async (_name, headers) => {
+    const res = await login(await headers());
+    expectErrorBody(res, 401);
+    expect(res.json).not.toHaveProperty('tokenPk');
+  });
+
+  test('an expired token is refused; a fresh one signs in', async () => {
+    const proof = await identityToken('google', MEERA);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 11 * 60 * 1000);
+    expectErrorBody(await login(proof), 401);
+    jest.restoreAllMocks();
+    expect((await login(proof)).json.tokenPk.profile.userid).toBe('HG10301');
+  });
+
+  test('the kit gets tokens only for the accounts the provider has', async () => {
+    const res = await s.request('/__dev/social/token', {
+      method: 'POST',
+      body: { provider: 'google', id: 'HG10245' },
+    });
+    expect(res.status).toBe(404);
+    const accounts = (await s.request('/__dev/social/accounts')).json;
+    expect(accounts.google.map((a: { id: string }) => a.id)).toContain(MEERA);
+  });
+
+  test('a social registration needs the token of the account it registers', async () => {
+    const body = registration({
+      mobileNumber: null,
+      provider: 'google',
+      loginType: 'google',
+      providerId: 'nobody-1',
+    });
+    expectErrorBody(await post('reg/socialaccounts', body), 401);
+    expectErrorBody(await post('reg/socialaccounts', body, await identityToken('google', MEERA)), 401);
   });
 });
 

@@ -1,6 +1,7 @@
 import { App, Ctx, error, ok, Reply } from '../app';
 import { Account, accounts, bearerUser, newToken, publicProfile } from '../auth';
 import { checkCode, codeAnswer, sendCode, takeCheck } from '../otp';
+import { IDENTITY_TOKEN_HEADER, verifyIdentityToken } from '../social';
 import { defineState, seedJson } from '../state';
 
 /**
@@ -139,9 +140,24 @@ function mobileLogin(ctx: Ctx): Reply {
   return signedIn(account);
 }
 
+/** The provider account that the request's identity token proves, when it is the one named. */
+function provenIdentity(ctx: Ctx, providerId: string, provider?: string) {
+  const proven = verifyIdentityToken(ctx.headers[IDENTITY_TOKEN_HEADER]);
+  if (!proven || proven.subject !== providerId || (provider !== undefined && proven.provider !== provider)) {
+    return undefined;
+  }
+  return proven;
+}
+
+const badIdentity = () =>
+  error(401, 'The sign-in with your social account could not be confirmed. Please try again', 'Unauthorized');
+
 function socialLogin(ctx: Ctx): Reply {
   const providerId = text(ctx.body?.providerId);
-  const account = providerId ? bySocialId(providerId) : undefined;
+  if (!providerId) return error(404, 'User not found', 'Not Found');
+  const proven = provenIdentity(ctx, providerId);
+  if (!proven) return badIdentity();
+  const account = bySocialId(providerId, proven.provider);
   if (!account) return error(404, 'User not found', 'Not Found');
   return signedIn(account);
 }
@@ -254,6 +270,7 @@ function registerSocial(ctx: Ctx): Reply {
   if (!providerId) return error(400, 'Provider id is required', 'Bad Request');
   const nameProblem = checkName(body);
   if (nameProblem) return nameProblem;
+  if (!provenIdentity(ctx, providerId, body.provider)) return badIdentity();
   if (bySocialId(providerId, body.provider))
     return error(409, 'Account already registered, please sign in', 'Conflict');
   if (body.email && byEmail(body.email)) return error(409, 'Email id already registered', 'Conflict');
