@@ -7,6 +7,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-android/*',
+      'dist-ios/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

@@ -1,8 +1,8 @@
+import os from 'node:os';
 import { defineConfig } from '@playwright/test';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('./scripts/find-chromium');
 
-const port = Number(process.env.E2E_PORT ?? 8181);
 const executablePath: string | null = findChromium();
 if (!executablePath) {
   throw new Error(
@@ -10,17 +10,19 @@ if (!executablePath) {
   );
 }
 
+// Each worker starts a stand-in of its own on E2E_PORT + its index (e2e/support.ts), so tests
+// share no state and run in parallel: one worker a core, up to 8.
+const workers = Number(process.env.E2E_WORKERS ?? Math.min(8, os.availableParallelism()));
+
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  // One stand-in holds the state, so specs run one after another.
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     screenshot: 'only-on-failure',
@@ -35,14 +37,5 @@ export default defineConfig({
         '--disable-quic',
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx server/index.ts`,
-    env: { PORT: String(port), WEB_DIR: process.env.WEB_DIR ?? 'dist' },
-    url: `http://127.0.0.1:${port}/__dev/requests`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

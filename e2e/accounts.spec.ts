@@ -1,6 +1,6 @@
 /* Accounts: sign-in by mobile number and code, social sign-in, sign-up and the sign-in completion. */
 import type { Page } from '@playwright/test';
-import { expect, openApp, screen, signIn, test, type StandIn } from './support';
+import { advanceUntil, expect, openApp, screen, signIn, type StandIn, test } from './support';
 
 const SEEDED = '9876543210';
 const NEW_NUMBER = '9000000001';
@@ -74,174 +74,178 @@ async function requestsTo(standIn: StandIn, part: string) {
 }
 
 async function toPhoneSignIn(page: Page, mobile: string) {
-  await page.getByTestId('continue-phone').click({ timeout: 20_000 });
+  await advanceUntil(page, page.getByTestId('continue-phone'));
+  await page.getByTestId('continue-phone').click();
   await page.getByTestId('mobile-input').fill(mobile);
   await page.getByTestId('accept-continue').click();
+  // The send's answer, not a timer: the countdown must still read its first second.
   await expect(page.getByTestId('otp-timer')).toBeVisible({ timeout: 15_000 });
 }
 
 test.describe('phone sign-in', () => {
-  test('a new number signs up and lands on the Home tab with the records as the service gave them', async ({
-    page,
-    standIn,
-  }) => {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
-    await watchOverlays(page);
-    await openApp(page);
-    await toPhoneSignIn(page, NEW_NUMBER);
-    const code = await standIn.otp(NEW_NUMBER);
-    await page.getByTestId('otp-input').fill(code);
-    await page.getByTestId('otp-continue').click();
+  test.describe('with the welcome overlays timed for real', () => {
+    test.use({ realClock: true });
 
-    await expect(page.getByTestId('sign-up-screen')).toBeVisible();
-    await expect(page.getByTestId('get-started')).toBeDisabled();
-    await page.getByTestId('full-name-input').fill('Lata Devi');
-    const registration = page.waitForResponse((r) => r.url().includes('/api/sys/reg/accounts'));
-    const update = page.waitForResponse((r) => r.url().includes('/updateuser/'));
-    await page.getByTestId('get-started').click();
-    const token = (await registration).headers()['authorization'];
-    await expect(page.getByTestId('toast')).toHaveText('Registration Successful.');
-    await expect(page.getByTestId('welcome-overlay')).toContainText('Lata Devi');
-    const answer = await (await update).json();
-    await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('HOME_TAB')).toBeVisible();
-    expectTimes(await overlayTimes(page), { gif: 2000, journey: 5000, end: 8000 });
+    test('a new number signs up and lands on the Home tab with the records as the service gave them', async ({
+      page,
+      standIn,
+    }) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
+      await watchOverlays(page);
+      await openApp(page);
+      await toPhoneSignIn(page, NEW_NUMBER);
+      const code = await standIn.otp(NEW_NUMBER);
+      await page.getByTestId('otp-input').fill(code);
+      await page.getByTestId('otp-continue').click();
 
-    const kept = await stored(page);
-    expect(kept.logedIn).toBe('1');
-    expect(token).toMatch(/^Bearer \S+$/);
-    expect(kept.token).toBe(token);
-    expect(JSON.parse(kept.user!)).toEqual(answer);
+      await expect(page.getByTestId('sign-up-screen')).toBeVisible();
+      await expect(page.getByTestId('get-started')).toBeDisabled();
+      await page.getByTestId('full-name-input').fill('Lata Devi');
+      const registration = page.waitForResponse((r) => r.url().includes('/api/sys/reg/accounts'));
+      const update = page.waitForResponse((r) => r.url().includes('/updateuser/'));
+      await page.getByTestId('get-started').click();
+      const token = (await registration).headers()['authorization'];
+      await expect(page.getByTestId('toast')).toHaveText('Registration Successful.');
+      await expect(page.getByTestId('welcome-overlay')).toContainText('Lata Devi');
+      const answer = await (await update).json();
+      await advanceUntil(page, screen(page, 'MainScreen'));
+      await expect(page.getByTestId('HOME_TAB')).toBeVisible();
+      expectTimes(await overlayTimes(page), { gif: 2000, journey: 5000, end: 8000 });
 
-    const [status] = await requestsTo(standIn, '/users/status');
-    expect(status.headers).toEqual(expect.objectContaining(SIGNED_OUT_HEADERS));
-    expect(status.headers).not.toHaveProperty('authorization');
-    expect(status.body).toEqual({
-      mobileNumber: NEW_NUMBER,
-      loginType: 'mobilelogin',
-      email: '',
-      product: 'lmh',
-    });
-    const [send] = await requestsTo(standIn, '/reg/otpg');
-    expect(send.body).toEqual({ Id: 0, language: 'English', mobileNumber: NEW_NUMBER, product: 'lmh' });
-    const [check] = await requestsTo(standIn, '/reg/otpv');
-    expect(check.body).toEqual({ Id: 0, language: 'English', mobileNumber: NEW_NUMBER, otp: code });
+      const kept = await stored(page);
+      expect(kept.logedIn).toBe('1');
+      expect(token).toMatch(/^Bearer \S+$/);
+      expect(kept.token).toBe(token);
+      expect(JSON.parse(kept.user!)).toEqual(answer);
 
-    const [register] = await requestsTo(standIn, '/reg/accounts');
-    expect(Object.keys(register.body)).toEqual(REGISTRATION_FIELDS);
-    expect(register.body).toEqual(
-      expect.objectContaining({
-        firstName: 'Lata Devi',
-        lastName: 'Lata Devi',
+      const [status] = await requestsTo(standIn, '/users/status');
+      expect(status.headers).toEqual(expect.objectContaining(SIGNED_OUT_HEADERS));
+      expect(status.headers).not.toHaveProperty('authorization');
+      expect(status.body).toEqual({
         mobileNumber: NEW_NUMBER,
-        email: null,
-        country: 'India',
-        street1: null,
-        street2: null,
+        loginType: 'mobilelogin',
+        email: '',
+        product: 'lmh',
+      });
+      const [send] = await requestsTo(standIn, '/reg/otpg');
+      expect(send.body).toEqual({ Id: 0, language: 'English', mobileNumber: NEW_NUMBER, product: 'lmh' });
+      const [check] = await requestsTo(standIn, '/reg/otpv');
+      expect(check.body).toEqual({ Id: 0, language: 'English', mobileNumber: NEW_NUMBER, otp: code });
+
+      const [register] = await requestsTo(standIn, '/reg/accounts');
+      expect(Object.keys(register.body)).toEqual(REGISTRATION_FIELDS);
+      expect(register.body).toEqual(
+        expect.objectContaining({
+          firstName: 'Lata Devi',
+          lastName: 'Lata Devi',
+          mobileNumber: NEW_NUMBER,
+          email: null,
+          country: 'India',
+          street1: null,
+          street2: null,
+          fcmToken: kept.fcmToken,
+          referedId: null,
+          provider: 'local',
+          loginType: 'local',
+          emailVerify: 'false',
+        }),
+      );
+
+      const [customer] = await requestsTo(standIn, '/shop/newuser');
+      expect(customer.query).toEqual({
+        id: NEW_NUMBER,
+        email: '',
+        lang: 'English',
+        store: 'Loamly',
+        fname: 'Lata Devi',
+        lname: 'Lata Devi',
+      });
+      expect(customer.headers.authorization).toBe('Bearer standinshopintegrationtoken00001');
+
+      const [put] = await requestsTo(standIn, '/updateuser/');
+      expect(put.method).toBe('PUT');
+      expect(put.path).toBe(
+        `/security/api/sys/um/users/updateuser/${answer.userid}/farmers/${answer.farmerId}`,
+      );
+      expect(Object.keys(put.body)).toEqual([
+        'loginType',
+        'providerId',
+        'provider',
+        ...UPDATE_FIELDS.slice(0, -5),
+        'mobileVerify',
+        'tenantName',
+      ]);
+      expect(put.body).toEqual(
+        expect.objectContaining({
+          token,
+          latitude: 12.9716,
+          longitude: 77.5946,
+          accountType: 'HVX',
+          appVersion: '1.1.17',
+        }),
+      );
+      expect(put.headers).toEqual(
+        expect.objectContaining({
+          ...SIGNED_OUT_HEADERS,
+          authorization: token,
+          userid: answer.userid,
+          farmerid: answer.farmerId,
+        }),
+      );
+      expect(put.headers).not.toHaveProperty('api_version');
+    });
+
+    test('the seeded account signs in by code: "Hey", "Asha", "Welcome to", and the main root at 9000 ms', async ({
+      page,
+      standIn,
+    }) => {
+      await watchOverlays(page);
+      await openApp(page);
+      await toPhoneSignIn(page, SEEDED);
+      await page.getByTestId('otp-input').fill(await standIn.otp(SEEDED));
+      const login = page.waitForResponse((r) => r.url().endsWith('/api/sys/auth/login'));
+      const update = page.waitForResponse((r) => r.url().includes('/updateuser/'));
+      await page.getByTestId('otp-continue').click();
+      const bare = (await (await login).json()).tokenPk.token;
+      const overlay = page.getByTestId('welcome-overlay');
+      await expect(overlay).toContainText('Hey');
+      await expect(overlay).toContainText('Asha');
+      await expect(overlay).toContainText('Welcome to');
+      await expect(page.getByTestId('toast')).toHaveText('Logged in successfully');
+      const answer = await (await update).json();
+      await expect(page.getByTestId('journey-overlay')).toContainText('Bon Voyage!', { timeout: 10_000 });
+      await advanceUntil(page, screen(page, 'MainScreen'));
+      expectTimes(await overlayTimes(page), { gif: 2000, journey: 7000, end: 9000 });
+
+      const kept = await stored(page);
+      expect(kept).toEqual(expect.objectContaining({ logedIn: '1', token: `Bearer ${bare}` }));
+      expect(JSON.parse(kept.user!)).toEqual(answer);
+      const [loginRequest] = await requestsTo(standIn, '/auth/login');
+      expect(loginRequest.body).toEqual({
+        mobileNumber: SEEDED,
+        pin: '',
+        product: 'lmh',
+        deviceId: expect.any(String),
         fcmToken: kept.fcmToken,
-        referedId: null,
-        provider: 'local',
-        loginType: 'local',
-        emailVerify: 'false',
-      }),
-    );
-
-    const [customer] = await requestsTo(standIn, '/shop/newuser');
-    expect(customer.query).toEqual({
-      id: NEW_NUMBER,
-      email: '',
-      lang: 'English',
-      store: 'Loamly',
-      fname: 'Lata Devi',
-      lname: 'Lata Devi',
+      });
+      const [put] = await requestsTo(standIn, '/updateuser/');
+      expect(Object.keys(put.body)).toEqual(UPDATE_FIELDS);
+      // The record keeps the bare token; the header and storage carry "Bearer ".
+      expect(put.body.token).toBe(bare);
+      expect(put.headers.authorization).toBe(`Bearer ${bare}`);
+      expect(put.body).toEqual(
+        expect.objectContaining({ latitude: 12.9299, longitude: 77.5826, profileId: 5012 }),
+      );
     });
-    expect(customer.headers.authorization).toBe('Bearer standinshopintegrationtoken00001');
-
-    const [put] = await requestsTo(standIn, '/updateuser/');
-    expect(put.method).toBe('PUT');
-    expect(put.path).toBe(
-      `/security/api/sys/um/users/updateuser/${answer.userid}/farmers/${answer.farmerId}`,
-    );
-    expect(Object.keys(put.body)).toEqual([
-      'loginType',
-      'providerId',
-      'provider',
-      ...UPDATE_FIELDS.slice(0, -5),
-      'mobileVerify',
-      'tenantName',
-    ]);
-    expect(put.body).toEqual(
-      expect.objectContaining({
-        token,
-        latitude: 12.9716,
-        longitude: 77.5946,
-        accountType: 'HVX',
-        appVersion: '1.1.17',
-      }),
-    );
-    expect(put.headers).toEqual(
-      expect.objectContaining({
-        ...SIGNED_OUT_HEADERS,
-        authorization: token,
-        userid: answer.userid,
-        farmerid: answer.farmerId,
-      }),
-    );
-    expect(put.headers).not.toHaveProperty('api_version');
-  });
-
-  test('the seeded account signs in by code: "Hey", "Asha", "Welcome to", and the main root at 9000 ms', async ({
-    page,
-    standIn,
-  }) => {
-    await watchOverlays(page);
-    await openApp(page);
-    await toPhoneSignIn(page, SEEDED);
-    await page.getByTestId('otp-input').fill(await standIn.otp(SEEDED));
-    const login = page.waitForResponse((r) => r.url().endsWith('/api/sys/auth/login'));
-    const update = page.waitForResponse((r) => r.url().includes('/updateuser/'));
-    await page.getByTestId('otp-continue').click();
-    const bare = (await (await login).json()).tokenPk.token;
-    const overlay = page.getByTestId('welcome-overlay');
-    await expect(overlay).toContainText('Hey');
-    await expect(overlay).toContainText('Asha');
-    await expect(overlay).toContainText('Welcome to');
-    await expect(page.getByTestId('toast')).toHaveText('Logged in successfully');
-    const answer = await (await update).json();
-    await expect(page.getByTestId('journey-overlay')).toContainText('Bon Voyage!', { timeout: 10_000 });
-    await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 10_000 });
-    expectTimes(await overlayTimes(page), { gif: 2000, journey: 7000, end: 9000 });
-
-    const kept = await stored(page);
-    expect(kept).toEqual(expect.objectContaining({ logedIn: '1', token: `Bearer ${bare}` }));
-    expect(JSON.parse(kept.user!)).toEqual(answer);
-    const [loginRequest] = await requestsTo(standIn, '/auth/login');
-    expect(loginRequest.body).toEqual({
-      mobileNumber: SEEDED,
-      pin: '',
-      product: 'lmh',
-      deviceId: expect.any(String),
-      fcmToken: kept.fcmToken,
-    });
-    const [put] = await requestsTo(standIn, '/updateuser/');
-    expect(Object.keys(put.body)).toEqual(UPDATE_FIELDS);
-    // The record keeps the bare token; the header and storage carry "Bearer ".
-    expect(put.body.token).toBe(bare);
-    expect(put.headers.authorization).toBe(`Bearer ${bare}`);
-    expect(put.body).toEqual(
-      expect.objectContaining({ latitude: 12.9299, longitude: 77.5826, profileId: 5012 }),
-    );
   });
 
   test('a wrong code keeps the cells; "Resend" sends a new code; an SMS fills the cells 500 ms later', async ({
     page,
     standIn,
   }) => {
-    await page.clock.install();
     await openApp(page);
-    const phone = page.getByTestId('continue-phone');
-    for (let i = 0; i < 40 && !(await phone.isVisible()); i++) await page.clock.runFor(250);
+    await advanceUntil(page, page.getByTestId('continue-phone'));
     await toPhoneSignIn(page, SEEDED);
     await expect(page.getByTestId('otp-timer')).toHaveText('00:30 sec');
     const first = await standIn.otp(SEEDED);
@@ -287,7 +291,8 @@ test.describe('phone sign-in', () => {
 
   test('only the digits of a number are taken', async ({ page }) => {
     await openApp(page);
-    await page.getByTestId('continue-phone').click({ timeout: 20_000 });
+    await advanceUntil(page, page.getByTestId('continue-phone'));
+    await page.getByTestId('continue-phone').click();
     const input = page.getByTestId('mobile-input');
     await input.pressSequentially('98765');
     await input.press('.');
@@ -315,7 +320,8 @@ test.describe('phone sign-in', () => {
     test(`${name} on the status request shows "${message}" and stores nothing`, async ({ page, standIn }) => {
       await standIn.fault({ method: 'POST', path: '/api/sys/um/users/status', ...fault });
       await openApp(page);
-      await page.getByTestId('continue-phone').click({ timeout: 20_000 });
+      await advanceUntil(page, page.getByTestId('continue-phone'));
+      await page.getByTestId('continue-phone').click();
       await page.getByTestId('mobile-input').fill(SEEDED);
       await page.getByTestId('accept-continue').click();
       await expect(page.getByTestId('toast')).toHaveText(message);
@@ -361,7 +367,8 @@ test.describe('phone sign-in', () => {
 
   test('the terms page opens from the consent line and closes with the back button', async ({ page }) => {
     await openApp(page);
-    await page.getByTestId('continue-phone').click({ timeout: 20_000 });
+    await advanceUntil(page, page.getByTestId('continue-phone'));
+    await page.getByTestId('continue-phone').click();
     for (let round = 0; round < 2; round++) {
       await page.getByTestId('terms-link').click();
       await expect(page.getByTestId('terms-screen')).toBeVisible();
@@ -383,10 +390,11 @@ test.describe('phone sign-in', () => {
 test.describe('social sign-in', () => {
   test('a registered Google account signs in', async ({ page, standIn }) => {
     await openApp(page);
-    await page.getByTestId('continue-google').click({ timeout: 20_000 });
+    await advanceUntil(page, page.getByTestId('continue-google'));
+    await page.getByTestId('continue-google').click();
     await page.getByTestId('social-account-104738291045561234567').click();
     await expect(page.getByTestId('welcome-overlay')).toContainText('Meera');
-    await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 15_000 });
+    await advanceUntil(page, screen(page, 'MainScreen'));
 
     const kept = await stored(page);
     expect(kept.logedIn).toBe('1');
@@ -420,12 +428,13 @@ test.describe('social sign-in', () => {
     standIn,
   }) => {
     await openApp(page);
-    await page.getByTestId('continue-google').click({ timeout: 20_000 });
+    await advanceUntil(page, page.getByTestId('continue-google'));
+    await page.getByTestId('continue-google').click();
     await page.getByTestId('social-account-109876543210987654321').click();
     await expect(page.getByTestId('registration-dialog')).toContainText('Registration Successful');
     await page.getByTestId('registration-dialog-ok').click();
     await expect(page.getByTestId('welcome-overlay')).toContainText('Kiran');
-    await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 15_000 });
+    await advanceUntil(page, screen(page, 'MainScreen'));
 
     const [register] = await requestsTo(standIn, '/reg/socialaccounts');
     expect(Object.keys(register.body)).toEqual(REGISTRATION_FIELDS);
@@ -457,7 +466,8 @@ test.describe('social sign-in', () => {
     page,
   }) => {
     await openApp(page);
-    await page.getByTestId('continue-facebook').click({ timeout: 20_000 });
+    await advanceUntil(page, page.getByTestId('continue-facebook'));
+    await page.getByTestId('continue-facebook').click();
     await page.getByTestId('social-account-10160098765432109').click();
     await expect(page.getByTestId('social-login-dialog')).toContainText('Social Login!');
     await expect(page.getByTestId('social-login-dialog')).toContainText('already registered');
@@ -471,7 +481,8 @@ test.describe('social sign-in', () => {
     standIn,
   }) => {
     await openApp(page);
-    await page.getByTestId('continue-google').click({ timeout: 20_000 });
+    await advanceUntil(page, page.getByTestId('continue-google'));
+    await page.getByTestId('continue-google').click();
     await page.getByTestId('social-cancel').click();
     await expect(page.getByTestId('social-chooser')).toHaveCount(0);
     expect((await requestsTo(standIn, '/security/')).length).toBe(0);
@@ -483,7 +494,8 @@ test.describe('social sign-in', () => {
     standIn,
   }) => {
     await openApp(page, { os: 'ios' });
-    await expect(page.getByTestId('continue-facebook')).toHaveCount(0, { timeout: 20_000 });
+    await advanceUntil(page, page.getByTestId('continue-apple'));
+    await expect(page.getByTestId('continue-facebook')).toHaveCount(0);
     await page.getByTestId('continue-apple').click();
     await page.getByTestId('social-account-001234.5566778899aabbccddeeff0011223344.1023').click();
     await expect(page.getByTestId('alert')).toContainText(
@@ -495,7 +507,7 @@ test.describe('social sign-in', () => {
     await page.getByTestId('continue-apple').click();
     await page.getByTestId('social-account-001234.9f8e7d6c5b4a39281706f5e4d3c2b1a0.1021').click();
     await expect(page.getByTestId('welcome-overlay')).toContainText('Arjun');
-    await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 15_000 });
+    await advanceUntil(page, screen(page, 'MainScreen'));
     const logins = await requestsTo(standIn, '/auth/sociallogin');
     expect(logins[0].body.email).toBeNull();
     // iOS reports its own version and shows no toast.

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, screen, signIn, test, type StandIn } from './support';
+import { expect, passTime, screen, signIn, type StandIn, test } from './support';
 
 const CROPS = '/crop/api/ms/terracegarden/crops';
 const tile = (page: Page, name: string) => page.locator(`[data-testid="crop-tile-${name}"]:visible`);
@@ -60,7 +60,7 @@ async function placeIn(page: Page, area: string, nickName?: string) {
 async function slide(page: Page, slider: string, value: number) {
   await byId(page, slider).fill(String(value));
   // Each change settles its available area half a second later.
-  await page.waitForTimeout(700);
+  await passTime(page, 700);
 }
 
 async function crops(
@@ -355,7 +355,7 @@ test.describe('adding a plant to an area', () => {
     await slide(page, 'required-slider', 20);
     await expect(byId(page, 'plants-value')).toHaveText('20');
     await expect(byId(page, 'space-value')).toHaveText('40');
-    await page.waitForTimeout(500);
+    await passTime(page, 500);
     await expect(page.locator('[data-testid="overuse-dialog"]')).toHaveCount(0);
     await expect(page.locator('[data-testid="available-area"]')).toHaveCount(0);
     await byId(page, 'done').click();

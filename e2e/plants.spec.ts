@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, screen, signIn, test, type StandIn } from './support';
+import { advanceUntil, expect, screen, signIn, type StandIn, test } from './support';
 
 const MOBILE = '9876543210';
 const JSON_HEADERS = { 'Content-Type': 'application/json', Language: 'English', 'X-TenantID': 'Brovik' };
@@ -229,7 +229,7 @@ test.describe('my plants', () => {
     const other = tasks.findIndex((t) => !/^(Sow|Water|Plant|Transplant)/.test(t.name));
     await page.getByTestId(`stage-0-task-${sowing}-steps`).click();
     await expect(page.getByTestId('details-task-name')).toHaveText(tasks[sowing].name);
-    await expect(page.getByTestId('details-video')).toBeVisible({ timeout: 5_000 });
+    await advanceUntil(page, page.getByTestId('details-video'));
     await expect(page.getByTestId('details-step-0')).toHaveText(/^1\. /);
     // It starts by itself.
     await expect
@@ -241,7 +241,7 @@ test.describe('my plants', () => {
       .toBe(true);
     await screen(page, 'ScheduleActivityDetails').getByTestId('topbar-back_icon').click();
     await page.getByTestId(`stage-0-task-${other}-steps`).click();
-    await expect(page.getByTestId('details-picture')).toBeVisible({ timeout: 5_000 });
+    await advanceUntil(page, page.getByTestId('details-picture'));
     await expect(page.getByTestId('details-video')).toHaveCount(0);
   });
 
@@ -313,7 +313,7 @@ test.describe('my plants', () => {
     await signedIn(page, standIn);
     await openPlantsTab(page);
     await page.getByTestId('requirements-banner').click();
-    await expect(page.getByTestId('totals-table')).toBeVisible({ timeout: 5_000 });
+    await advanceUntil(page, page.getByTestId('totals-table'));
     for (const item of ['sand', 'soil', 'cocopeat', 'compost']) {
       await expect(page.getByTestId(`total-${item}`)).toHaveText(/^\d+\.\dKg$/);
     }

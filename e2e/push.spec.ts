@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, screen, test, type StandIn } from './support';
+import { advanceUntil, expect, openApp, passTime, screen, type StandIn, test } from './support';
 
 // The seeded account, as the sign-in flow stores it (layout in src/core/README.md).
 const USER = {
@@ -68,11 +68,11 @@ const ROUTES: [string, Data, Landing][] = [
 
 async function expectLanding(page: Page, landing: Landing) {
   if ('root' in landing) {
-    await expect(screen(page, landing.root)).toBeVisible({ timeout: 8000 });
+    await advanceUntil(page, screen(page, landing.root));
     await expect(page.getByTestId('bottom-tabs')).toHaveCount(0);
     return;
   }
-  await expect(screen(page, landing.name)).toBeVisible({ timeout: 8000 });
+  await advanceUntil(page, screen(page, landing.name));
   await expect(page.getByTestId(TAB_TEST_IDS[landing.tab])).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -86,7 +86,7 @@ test.describe('an opened message at a cold start, signed in', () => {
       await openApp(page, { localStorage: signedIn, query: coldStart(data) });
       await expectLanding(page, landing);
       // Past the start-up timer: a message that took over keeps its root.
-      await page.waitForTimeout(3500);
+      await passTime(page, 3500);
       await expectLanding(page, landing);
       const calls = await markReadCalls(standIn);
       expect(calls.map((c) => c.path)).toEqual([
@@ -100,7 +100,7 @@ test.describe('an opened message at a cold start, signed in', () => {
     standIn,
   }) => {
     await openApp(page, { localStorage: signedIn, query: coldStart({ activity_type: 'home_activity' }) });
-    await expect(screen(page, 'NotificationScreen')).toBeVisible({ timeout: 8000 });
+    await advanceUntil(page, screen(page, 'NotificationScreen'));
     const [call] = await markReadCalls(standIn);
     expect(call.method).toBe('GET');
     expect(call.status).toBe(200);
@@ -121,7 +121,7 @@ test.describe('an opened message at a cold start, signed in', () => {
       body: { message: 'Notification not found' },
     });
     await openApp(page, { localStorage: signedIn, query: coldStart({ activity_type: 'Plants' }) });
-    await expect(screen(page, 'MultipleCropSelection')).toBeVisible({ timeout: 8000 });
+    await advanceUntil(page, screen(page, 'MultipleCropSelection'));
     await expect
       .poll(() => page.evaluate(() => (globalThis as any).__device.messages()))
       .toContainEqual({ kind: 'toast', text: 'Notification not found' });
@@ -180,8 +180,8 @@ test.describe('an opened message while signed out', () => {
     standIn,
   }) => {
     await openApp(page, { query: coldStart({ activity_type: 'home_activity', userId: 'HG10246' }) });
-    await expect(screen(page, 'NotificationScreen')).toBeVisible({ timeout: 8000 });
-    await expect(screen(page, 'LaunchScreen')).toBeVisible({ timeout: 8000 });
+    await advanceUntil(page, screen(page, 'NotificationScreen'));
+    await advanceUntil(page, screen(page, 'LaunchScreen'));
     expect((await markReadCalls(standIn)).map((c) => c.path)).toEqual([
       '/crop/api/ms/terracegarden/updateNotification/HG10246/501/read',
     ]);
@@ -189,13 +189,13 @@ test.describe('an opened message while signed out', () => {
 
   test('from the background under LaunchScreen is routed and no timer follows', async ({ page }) => {
     await openApp(page);
-    await expect(screen(page, 'LaunchScreen')).toBeVisible({ timeout: 8000 });
+    await advanceUntil(page, screen(page, 'LaunchScreen'));
     await page.evaluate(
       (m) => (globalThis as any).__device.openPush(m),
       message({ activity_type: 'advisory_notification', IssueId: '9' }),
     );
     await expect(screen(page, 'QueryDetailsScreen')).toBeVisible();
-    await page.waitForTimeout(3500);
+    await passTime(page, 3500);
     await expect(screen(page, 'QueryDetailsScreen')).toBeVisible();
   });
 });
@@ -206,7 +206,7 @@ test.describe('an opened message while the app runs signed in', () => {
   )) {
     test(`${label} replaces whatever root is showing`, async ({ page }) => {
       await openApp(page, { localStorage: signedIn });
-      await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 8000 });
+      await advanceUntil(page, screen(page, 'MainScreen'));
       await page.getByTestId('GREEN_TAB').click();
       await page.evaluate((m) => (globalThis as any).__device.openPush(m), message(data));
       await expectLanding(page, landing);
@@ -219,7 +219,7 @@ test.describe('a message in the foreground', () => {
 
   test('shows its title and body in the banner; tapping it routes nowhere', async ({ page, standIn }) => {
     await openApp(page, { localStorage: signedIn });
-    await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 8000 });
+    await advanceUntil(page, screen(page, 'MainScreen'));
     await page.evaluate((m) => (globalThis as any).__device.receivePush(m), {
       ...message({ activity_type: 'home_activity' }),
       notification: { title: 'Water the okra', body: 'Your okra needs water today' },
@@ -227,7 +227,7 @@ test.describe('a message in the foreground', () => {
     const banner = page.getByTestId('notification-banner');
     await expect(banner).toContainText('Water the okra');
     await expect(banner).toContainText('Your okra needs water today');
-    await page.screenshot({ path: '/tmp/shell-shots/push-banner.png' });
+    await page.screenshot({ path: test.info().outputPath('push-banner.png') });
     expect(await shown(page)).toEqual([
       expect.objectContaining({ form: 'android', title: 'Water the okra', sound: 'default', silent: false }),
     ]);
@@ -239,7 +239,7 @@ test.describe('a message in the foreground', () => {
 
   test('on iOS is a notification request under the message id', async ({ page }) => {
     await openApp(page, { localStorage: signedIn, os: 'ios' });
-    await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 8000 });
+    await advanceUntil(page, screen(page, 'MainScreen'));
     await page.evaluate(
       (m) => (globalThis as any).__device.receivePush(m),
       message({ activity_type: 'today_activity' }),
@@ -252,12 +252,12 @@ test.describe('a message in the foreground', () => {
 
   test('"Silent notification" shows nothing', async ({ page }) => {
     await openApp(page, { localStorage: signedIn });
-    await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 8000 });
+    await advanceUntil(page, screen(page, 'MainScreen'));
     await page.evaluate(
       (m) => (globalThis as any).__device.receivePush(m),
       message({ activity_type: 'Silent notification' }),
     );
-    await page.waitForTimeout(300);
+    await passTime(page, 300);
     await expect(page.getByTestId('notification-banner')).toHaveCount(0);
     expect(await shown(page)).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
-import { expect, openApp, screen, signIn, test } from './support';
+import { advanceUntil, expect, openApp, openSideMenu, passTime, screen, signIn, test } from './support';
 
 // The seeded account as the sign-in flow stores it (layout in src/core/README.md).
 const ASHA = {
@@ -24,20 +24,9 @@ const device = (page: Page, hook: string) => page.evaluate((h) => (globalThis as
 const storedUser = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('protected:user') ?? 'null'));
 
-async function openMenu(page: Page) {
-  const edge = page.getByTestId('side-menu-edge');
-  const box = (await edge.boundingBox())!;
-  await page.mouse.move(box.x + 2, box.y + 300);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 300, { steps: 8 });
-  await page.mouse.move(box.x + 200, box.y + 300, { steps: 8 });
-  await page.mouse.up();
-  await expect(page.getByTestId('navigation-drawer')).toBeVisible();
-}
-
 async function signedInAtHome(page: Page, user?: Record<string, unknown>, token?: string) {
   await openApp(page, { localStorage: storedSignIn(user, token) });
-  await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 8000 });
+  await advanceUntil(page, screen(page, 'MainScreen'));
 }
 
 test.describe('side menu', () => {
@@ -45,16 +34,16 @@ test.describe('side menu', () => {
     page,
   }) => {
     await signedInAtHome(page);
-    await openMenu(page);
+    await openSideMenu(page);
     await expect(page.getByTestId('menu-account-name')).toHaveText('Asha');
     await expect(page.getByTestId('menu-account-contact')).toHaveText('9876543210');
     await expect(page.getByTestId('menu-account-avatar')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shell-shots/side-menu.png' });
+    await page.screenshot({ path: test.info().outputPath('side-menu.png') });
   });
 
   test('a record with a picture and no number shows the picture and the e-mail', async ({ page }) => {
     await signedInAtHome(page, { ...ASHA, mobileNumber: '', profileImage: 'http://127.0.0.1:1/nowhere.jpg' });
-    await openMenu(page);
+    await openSideMenu(page);
     await expect(page.getByTestId('menu-account-contact')).toHaveText('asha.gardens@example.com');
     await expect(page.getByTestId('menu-account-photo')).toBeAttached();
   });
@@ -69,7 +58,7 @@ test.describe('side menu', () => {
   ]) {
     test(`${row} opens ${name} on the Home stack and closes the menu`, async ({ page }) => {
       await signedInAtHome(page);
-      await openMenu(page);
+      await openSideMenu(page);
       await page.getByTestId(row).click();
       await expect(screen(page, name)).toBeVisible();
       await expect(page.getByTestId('navigation-drawer')).toBeHidden();
@@ -81,12 +70,12 @@ test.describe('side menu', () => {
     page,
   }) => {
     await signedInAtHome(page);
-    await openMenu(page);
+    await openSideMenu(page);
     await page.getByTestId('menu-faq').click();
     await expect(screen(page, 'HelpScreen')).toBeVisible();
-    await openMenu(page);
+    await openSideMenu(page);
     await page.getByTestId('menu-faq').click();
-    await page.waitForTimeout(400);
+    await passTime(page, 400);
     await expect(page.getByTestId('navigation-drawer')).toBeVisible();
     await expect(page.locator('[data-testid="screen-HelpScreen"]')).toHaveCount(1);
   });
@@ -97,7 +86,7 @@ test.describe('side menu', () => {
     await signedInAtHome(page);
     await page.getByTestId('GREEN_TAB').click();
     await expect(screen(page, 'GreenGuideScreen')).toBeVisible();
-    await openMenu(page);
+    await openSideMenu(page);
     await page.getByTestId('menu-videos').click();
     await expect(page.getByTestId('navigation-drawer')).toBeHidden();
     await expect(page.getByTestId('GREEN_TAB')).toHaveAttribute('aria-selected', 'true');
@@ -113,7 +102,7 @@ test.describe('side menu', () => {
       app_store_url: 'https://store.example/ios',
     });
     await signedInAtHome(page);
-    await openMenu(page);
+    await openSideMenu(page);
     await page.getByTestId('menu-rate').click();
     await expect
       .poll(() => device(page, 'opened'))
@@ -127,10 +116,10 @@ test.describe('side menu', () => {
   }) => {
     await standIn.remoteConfig({ play_store_url: 'https://store.example/android' });
     await openApp(page, { localStorage: storedSignIn(), os: 'ios' });
-    await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 8000 });
-    await openMenu(page);
+    await advanceUntil(page, screen(page, 'MainScreen'));
+    await openSideMenu(page);
     await page.getByTestId('menu-rate').click();
-    await page.waitForTimeout(500);
+    await passTime(page, 500);
     expect(await device(page, 'opened')).toEqual([]);
     await expect(page.getByTestId('navigation-drawer')).toBeVisible();
   });
@@ -141,7 +130,7 @@ test.describe('side menu', () => {
   }) => {
     await signedInAtHome(page);
     for (const close of ['cancel', 'back'] as const) {
-      await openMenu(page);
+      await openSideMenu(page);
       await page.getByTestId('menu-logout').click();
       const dialog = page.getByTestId('exit-dialog');
       await expect(dialog).toContainText('Exit LMH');
@@ -161,7 +150,7 @@ test.describe('side menu', () => {
   }) => {
     await signIn(page, standIn);
     const token = await page.evaluate(() => localStorage.getItem('protected:token'));
-    await openMenu(page);
+    await openSideMenu(page);
     await page.getByTestId('menu-logout').click();
     await page.getByTestId('exit-dialog-ok').click();
     await expect(screen(page, 'LaunchScreen')).toBeVisible();
@@ -176,7 +165,7 @@ test.describe('side menu', () => {
 
   test('"LogOut" answered 401 shows "401 " and keeps the user signed in', async ({ page }) => {
     await signedInAtHome(page, ASHA, 'Bearer not-a-token-the-service-issued');
-    await openMenu(page);
+    await openSideMenu(page);
     await page.getByTestId('menu-logout').click();
     await page.getByTestId('exit-dialog-ok').click();
     await expect(page.getByTestId('toast')).toHaveText('401 ');
@@ -192,7 +181,7 @@ test.describe('invitation', () => {
 
   async function openInvite(page: Page, user: Record<string, unknown> = ASHA) {
     await signedInAtHome(page, user);
-    await openMenu(page);
+    await openSideMenu(page);
     await page.getByTestId('menu-refer').click();
     await expect(screen(page, 'ShareScreen')).toBeVisible();
   }
@@ -204,7 +193,7 @@ test.describe('invitation', () => {
     await openInvite(page);
     const sheet = page.getByTestId('share-sheet');
     await expect(sheet).toBeVisible();
-    await page.screenshot({ path: '/tmp/shell-shots/share-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('share-sheet.png') });
     const stored = await storedUser(page);
     expect(stored.invitationShortLink).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\?link=/);
     await expect(page.getByTestId('share-sheet-message')).toHaveText(
@@ -254,7 +243,7 @@ test.describe('invitation', () => {
 
   test('without a network the alert reads "Error:" and the failure', async ({ page }) => {
     await signedInAtHome(page);
-    await openMenu(page);
+    await openSideMenu(page);
     await page.evaluate(() => (globalThis as any).__device.setOnline(false));
     await page.getByTestId('menu-refer').click();
     await expect(page.getByTestId('alert')).toContainText('Error:TypeError: Network request failed');
@@ -285,7 +274,7 @@ test.describe('invitation', () => {
     await page.getByTestId('share-sheet-send').click();
     await page.getByTestId('back_icon').click();
     await expect(screen(page, 'MainScreen')).toBeVisible();
-    await openMenu(page);
+    await openSideMenu(page);
     await page.getByTestId('menu-refer').click();
     await expect(page.getByTestId('share-sheet')).toBeVisible();
     expect(await referralCalls(standIn)).toHaveLength(1);
@@ -296,7 +285,7 @@ test.describe('profile', () => {
   const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'shell', 'invite_image.png');
 
   async function openProfile(page: Page) {
-    await openMenu(page);
+    await openSideMenu(page);
     await page.getByTestId('menu-account').click();
     await expect(page.getByTestId('update-profile-screen')).toBeVisible();
     await expect(page.getByTestId('profile-name')).toHaveValue('Asha');
@@ -321,7 +310,7 @@ test.describe('profile', () => {
     await page.getByTestId('profile-gender-M').click();
     await expect(page.getByTestId('profile-gender-M')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('profile-postal').fill('560042');
-    await page.screenshot({ path: '/tmp/shell-shots/profile-form.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('profile-form.png'), fullPage: true });
     await page.getByTestId('profile-save').click();
 
     await expect(page.getByTestId('toast')).toHaveText('Profile updated successfully');
@@ -411,7 +400,7 @@ test.describe('profile', () => {
       const user = JSON.parse(localStorage.getItem('protected:user')!);
       localStorage.setItem('protected:user', JSON.stringify({ ...user, mobileVerify: 'NotVerified' }));
     });
-    await openMenu(page);
+    await openSideMenu(page);
     await page.getByTestId('menu-account').click();
     await expect(page.getByTestId('profile-verify-banner')).toBeVisible();
     await page.getByTestId('profile-mobile').fill('');
@@ -419,7 +408,7 @@ test.describe('profile', () => {
     await expect(page.getByTestId('verify-mobile-screen')).toBeVisible();
     await expect(page.getByTestId('verify-mobile-number')).toHaveText('+91 9000000001');
     await expect(page.getByTestId('verify-mobile-timer')).toHaveText('00:30 sec');
-    await page.screenshot({ path: '/tmp/shell-shots/verify-mobile.png' });
+    await page.screenshot({ path: test.info().outputPath('verify-mobile.png') });
     await page.getByTestId('verify-mobile-otp').fill(await standIn.otp('9000000001'));
     await page.getByTestId('verify-mobile-continue').click();
     await expect(page.getByTestId('verify-mobile-screen')).toBeHidden();
@@ -440,7 +429,7 @@ test.describe('profile', () => {
       const user = JSON.parse(localStorage.getItem('protected:user')!);
       localStorage.setItem('protected:user', JSON.stringify({ ...user, mobileVerify: 'NotVerified' }));
     });
-    await openMenu(page);
+    await openSideMenu(page);
     await page.getByTestId('menu-account').click();
     // A number of another account is refused and the field emptied; the save keeps the record's.
     await page.getByTestId('profile-mobile').fill('');

@@ -1,4 +1,4 @@
-import { expect, openApp, screen, test } from './support';
+import { advanceUntil, expect, openApp, screen, test } from './support';
 
 // A stored sign-in as the sign-in flow leaves it: the flag in the plain store, the record and the
 // token in the protected one.
@@ -26,7 +26,7 @@ test.describe('main root', () => {
     page,
   }) => {
     await openApp(page, { localStorage: storedSignIn });
-    await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 8000 });
+    await advanceUntil(page, screen(page, 'MainScreen'));
     const bar = page.getByTestId('bottom-tabs');
     for (const [, , text] of TABS) await expect(bar.getByText(text, { exact: true })).toBeVisible();
     for (const [testID, name] of [...TABS].reverse()) {
@@ -34,14 +34,14 @@ test.describe('main root', () => {
       await expect(screen(page, name)).toBeVisible();
       await expect(page.getByTestId(testID)).toHaveAttribute('aria-selected', 'true');
     }
-    await page.screenshot({ path: 'test-results/main-root.png' });
+    await page.screenshot({ path: test.info().outputPath('main-root.png') });
   });
 
   test('the side menu slides in from the edge and closes from its backdrop and the back key', async ({
     page,
   }) => {
     await openApp(page, { localStorage: storedSignIn });
-    await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: 8000 });
+    await advanceUntil(page, screen(page, 'MainScreen'));
     const drawer = page.getByTestId('screen-NavigationDrawer');
     await expect(drawer).toBeHidden();
 
@@ -76,7 +76,7 @@ test.describe('guarded push and the back key', () => {
   test('a double tap opens one screen; the back key pops it and the link works again', async ({ page }) => {
     await openApp(page);
     const launch = page.getByTestId('launch-screen');
-    await expect(launch).toBeVisible({ timeout: 8000 });
+    await advanceUntil(page, launch);
     await page.getByTestId('continue-phone').dblclick();
     await expect(page.getByTestId('sign-in-screen')).toBeVisible();
     // Both screens stay mounted on the stack; only one sign-in screen was pushed.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, screen, test } from './support';
+import { advanceUntil, expect, openApp, passTime, screen, test } from './support';
 
 // A stored sign-in as the sign-in flow leaves it: the flag in the plain store, the record and the
 // token in the protected one (layout in src/core/README.md).
@@ -15,12 +15,12 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 /** Milliseconds from the splash page's first showing until the given screen shows. */
 async function splashTime(page: Page, name: string): Promise<number> {
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  const shown = Date.now();
-  await expect(screen(page, name)).toBeVisible({ timeout: 10_000 });
-  return Date.now() - shown;
+  return advanceUntil(page, screen(page, name), { within: 10_000 });
 }
 
-test.describe('start-up routing', () => {
+test.describe('the start-up timer, measured for real', () => {
+  test.use({ realClock: true });
+
   test('a fresh start shows the splash page, then the signed-out stack 3000 ms later', async ({
     page,
     standIn,
@@ -50,7 +50,9 @@ test.describe('start-up routing', () => {
     // The developer key is a secret of the installation: it never leaves the app.
     expect(JSON.stringify(analytics)).not.toContain('DevKey');
   });
+});
 
+test.describe('start-up routing', () => {
   test('a stored sign-in reaches the main root on the Home tab', async ({ page }) => {
     await openApp(page, { localStorage: storedSignIn });
     await splashTime(page, 'MainScreen');
@@ -89,7 +91,7 @@ test.describe('maintenance flag', () => {
     // Neither the back key nor a tap beside it dismisses it, and nothing routes beneath it.
     await page.keyboard.press('Escape');
     await page.mouse.click(20, 20);
-    await page.waitForTimeout(4000);
+    await passTime(page, 4000);
     await expect(alert).toBeVisible();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(screen(page, 'MainScreen')).toHaveCount(0);

@@ -1,5 +1,12 @@
-/* Shared pieces of the browser tests: a fresh stand-in per test, opening the app, dev controls. */
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+/*
+ * Shared pieces of the browser tests: a stand-in of each worker's own (reset before every test),
+ * the page's clock, opening the app, signing in, dev controls.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export interface OpenOptions {
   /** Follow iOS rules (`?os=ios`). */
@@ -92,7 +99,9 @@ export async function signIn(
   options: SignInOptions = {},
 ) {
   if (page.url() === 'about:blank') await openApp(page, options);
-  await page.getByTestId('continue-phone').click({ timeout: 20_000 });
+  // The launch screen follows the splash page's 3000 ms timer.
+  await advanceUntil(page, page.getByTestId('continue-phone'));
+  await page.getByTestId('continue-phone').click();
   await page.getByTestId('mobile-input').fill(mobile);
   await page.getByTestId('accept-continue').click();
   // The code exists once the code screen's send has been answered.
@@ -102,10 +111,123 @@ export async function signIn(
   if (await ok.isVisible()) await ok.click();
   await page.getByTestId('otp-input').fill(await standIn.otp(mobile));
   await page.getByTestId('otp-continue').click();
-  await expect(screen(page, 'MainScreen')).toBeVisible({ timeout: options.timeout ?? 30_000 });
+  // The welcome overlays take 9 s of the page's clock before the main root.
+  await advanceUntil(page, screen(page, 'MainScreen'), { within: options.timeout ?? 30_000 });
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+/** Opens the side menu as a finger does: a swipe from the left edge. */
+export async function openSideMenu(page: Page) {
+  const edge = page.getByTestId('side-menu-edge');
+  const box = (await edge.boundingBox())!;
+  await page.mouse.move(box.x + 2, box.y + 300);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 300, { steps: 8 });
+  await page.mouse.move(box.x + 200, box.y + 300, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('navigation-drawer')).toBeVisible();
+}
+
+/** Pages whose clock the tests step (the default); see `realClock`. */
+const simulated = new WeakSet<Page>();
+
+/**
+ * Lets the app's own timers run until `target` shows, and returns how long that took on the
+ * page's clock. On a simulated clock it steps the clock `step` ms at a time, so a 3 s splash
+ * takes a fraction of that; on a real clock it simply waits.
+ */
+export async function advanceUntil(
+  page: Page,
+  target: Locator,
+  { step = 100, within = 30_000 }: { step?: number; within?: number } = {},
+): Promise<number> {
+  const now = () => page.evaluate(() => performance.now());
+  const start = await now();
+  if (!simulated.has(page)) {
+    await expect(target).toBeVisible({ timeout: within });
+    return (await now()) - start;
+  }
+  for (let passed = 0; passed < within; passed += step) {
+    if (await target.isVisible()) return (await now()) - start;
+    await page.clock.runFor(step);
+  }
+  await expect(target).toBeVisible({ timeout: 1_000 });
+  return (await now()) - start;
+}
+
+/**
+ * Moves the page's clock on by `ms`, firing every timer due on the way: how a test shows that
+ * something does not happen within a time. Only for the simulated clock.
+ */
+export async function passTime(page: Page, ms: number) {
+  if (!simulated.has(page)) throw new Error('passTime needs the simulated clock');
+  await page.clock.runFor(ms);
+}
+
+/** The stand-in of one Playwright worker: its own port, its own state. */
+interface WorkerStandIn {
+  url: string;
+}
+
+const ROOT = path.resolve(__dirname, '..');
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+async function startStandIn(port: number): Promise<ChildProcess> {
+  // Never reuse a server already on the port: it may be another checkout's, and every test
+  // resets the stand-in it talks to.
+  if (!(await portIsFree(port))) {
+    throw new Error(`Port ${port} is taken; set E2E_PORT to a base port with free ports above it.`);
+  }
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/index.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), WEB_DIR: process.env.WEB_DIR ?? 'dist' },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr?.on('data', (d) => (stderr += String(d)));
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`The stand-in on ${port} stopped: ${stderr}`);
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/__dev/requests`);
+      if (res.ok) return child;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      child.kill();
+      throw new Error(`The stand-in on ${port} did not answer within 60 s: ${stderr}`);
+    }
+    await delay(100);
+  }
+}
+
+export const test = base.extend<{ standIn: StandIn; realClock: boolean }, { workerStandIn: WorkerStandIn }>({
+  workerStandIn: [
+    // Playwright reads the fixtures a function needs from its first parameter, so it must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const port = Number(process.env.E2E_PORT ?? 8181) + workerInfo.parallelIndex;
+      const child = await startStandIn(port);
+      await provide({ url: `http://127.0.0.1:${port}` });
+      child.kill();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerStandIn }, provide) => provide(workerStandIn.url),
+  /**
+   * The app waits on fixed timers (the 3000 ms splash, the welcome overlays, the 1 s hop, the
+   * delays before pushes). By default the page's clock is simulated, and tests step it with
+   * `advanceUntil` / `passTime`; a test whose subject is those timings sets `realClock` and
+   * measures them for real.
+   */
+  realClock: [false, { option: true }],
   standIn: [
     async ({ request }, provide) => {
       const standIn = new StandIn(request);
@@ -114,7 +236,11 @@ export const test = base.extend<{ standIn: StandIn }>({
     },
     { auto: true },
   ],
-  page: async ({ page }, provide) => {
+  page: async ({ page, realClock }, provide) => {
+    if (!realClock) {
+      await page.clock.install();
+      simulated.add(page);
+    }
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await provide(page);

@@ -34,7 +34,7 @@ export function OtpCodeInput({ code, onCodeChanged, testID = 'otp-input' }: OtpC
         maxLength={CELLS}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         caretHidden
         style={styles.input}
         testID={testID}

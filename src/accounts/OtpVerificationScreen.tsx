@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { displayMessage } from '../core/messages';
@@ -26,6 +26,7 @@ import { codeFromSms } from './otpSms';
 import { SignInOverlays } from './overlays/SignInOverlays';
 import { HIDDEN_TOP_BAR, useScreenOptions } from './screenHooks';
 import { useSignInCompletion } from './signInCompletion';
+import { IconButton } from '../ui/IconButton';
 
 type Props = ScreenProps<{ mobile: string; type: 'old' | 'new'; fcmToken?: string | null }>;
 
@@ -198,15 +199,14 @@ export default function OtpVerificationScreen({ componentId, mobile, type, fcmTo
 
   return (
     <View style={styles.page} testID="otp-screen">
-      <Pressable
+      <IconButton
+        accessibilityLabel="Back"
+        icon={backIcon}
         onPress={goBack}
         style={styles.back}
+        iconStyle={styles.backIcon}
         testID="otp-back"
-        accessibilityLabel="Back"
-        hitSlop={10}
-      >
-        <Image source={backIcon} style={styles.backIcon} resizeMode="contain" />
-      </Pressable>
+      />
       <Text style={styles.heading}>Verify your phone number</Text>
       <Text style={styles.line}>
         Enter the 6 digit verification code that we have sent on{' '}

@@ -20,6 +20,7 @@ import {
 import { accountImages } from './images';
 import { INVALID_MOBILE, isTenDigitMobile, mobileInputRule } from './inputRules';
 import { HIDDEN_TOP_BAR, useEntryClearedWithRoot, useNetworkAlert, useScreenOptions } from './screenHooks';
+import { IconButton } from '../ui/IconButton';
 
 type Props = ScreenProps<{ previousComponentId?: string; fcmToken?: string | null }>;
 
@@ -124,15 +125,14 @@ export default function SignInScreen({ componentId, previousComponentId }: Props
 
   return (
     <View style={styles.page} testID="sign-in-screen">
-      <Pressable
+      <IconButton
+        accessibilityLabel="Back"
+        icon={backIcon}
         onPress={goBack}
         style={styles.back}
+        iconStyle={styles.backIcon}
         testID="sign-in-back"
-        accessibilityLabel="Back"
-        hitSlop={10}
-      >
-        <Image source={backIcon} style={styles.backIcon} resizeMode="contain" />
-      </Pressable>
+      />
       <Text style={styles.heading}>Enter your phone number</Text>
       <Text style={styles.subheading}>{"We'll send you a verification code"}</Text>
 
@@ -151,6 +151,8 @@ export default function SignInScreen({ componentId, previousComponentId }: Props
           style={styles.input}
           testID="mobile-input"
           accessibilityLabel="Mobile number"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
         />
         {complete ? (
           <Image

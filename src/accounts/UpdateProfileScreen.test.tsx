@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { httpRequest } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
@@ -91,6 +91,8 @@ describe('saving', () => {
     await open();
     fireEvent.changeText(screen.getByTestId('profile-name'), 'Asha Rao');
     await save();
+    // The save reads two answers and writes storage before it closes: wait for its end, not a tick.
+    await waitFor(() => expect(pop).toHaveBeenCalledWith('UpdateProfileScreen'));
     expect(put.mock.calls[0][2]).toMatchObject({
       firstName: 'Asha Rao',
       token: 'Bearer fresh',
@@ -117,7 +119,7 @@ describe('saving', () => {
     await open();
     fireEvent.changeText(screen.getByTestId('profile-name'), 'Asha Rao');
     await save();
-    expect(displayMessage).toHaveBeenCalledWith('Customer not found');
+    await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Customer not found'));
     expect(JSON.parse((await storage.get('user'))!).firstName).toBe('Asha');
     expect(pop).not.toHaveBeenCalled();
     expect(screens.list()).toEqual([]);
@@ -127,8 +129,8 @@ describe('saving', () => {
     put.mockResolvedValue(json(401, { message: 'Invalid or expired token' }));
     await open();
     await save();
+    await waitFor(() => expect(renewExpiredToken).toHaveBeenCalledTimes(1));
     expect(displayMessage).toHaveBeenCalledWith('Invalid or expired token');
-    expect(renewExpiredToken).toHaveBeenCalledTimes(1);
     expect(put).toHaveBeenCalledTimes(1);
     expect(emailNameUpdate).not.toHaveBeenCalled();
   });
@@ -175,7 +177,7 @@ describe('a new mobile number', () => {
     await settle();
     expect(send).not.toHaveBeenCalled();
     type('9000000001');
-    await settle();
+    await waitFor(() => expect(push).toHaveBeenCalled());
     expect(send.mock.calls.map((c) => c[0])).toEqual(['api/sys/um/users/status', 'api/sys/reg/otpg']);
     expect(push).toHaveBeenCalledWith(
       'UpdateProfileScreen',

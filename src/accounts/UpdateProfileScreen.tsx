@@ -47,6 +47,7 @@ import {
   userProfileText,
   type UserProfile,
 } from './userProfile';
+import { IconButton } from '../ui/IconButton';
 
 type Props = ScreenProps<{ user?: UserProfile; userId?: unknown; token?: string }>;
 
@@ -369,14 +370,14 @@ export default function UpdateProfileScreen({ componentId, user }: Props) {
               )}
             </View>
           </Pressable>
-          <Pressable
-            style={styles.cameraBadge}
-            onPress={() => setSourceDialog(true)}
-            testID="profile-camera"
+          <IconButton
             accessibilityLabel="Change picture"
-          >
-            <Image source={pictures.camera} style={styles.cameraIcon} />
-          </Pressable>
+            icon={pictures.camera}
+            onPress={() => setSourceDialog(true)}
+            style={styles.cameraBadge}
+            iconStyle={styles.cameraIcon}
+            testID="profile-camera"
+          />
         </View>
 
         <Text style={styles.heading}>Account</Text>
@@ -426,6 +427,8 @@ export default function UpdateProfileScreen({ componentId, user }: Props) {
               maxLength={10}
               editable={!verified}
               testID="profile-mobile"
+              accessibilityLabel={strings.updateProf_mobnumber}
+              autoComplete="tel"
             />
             {verified ? (
               <Image source={pictures.check} style={styles.check} testID="profile-mobile-verified" />

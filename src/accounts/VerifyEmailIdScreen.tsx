@@ -202,7 +202,13 @@ export default function VerifyEmailIdScreen({ componentId, user, userId }: Props
         testID="email-field"
       />
       {renderSection !== 0 && !emailIdEditable ? (
-        <Pressable onPress={editEmail} style={styles.edit} testID="email-edit" accessibilityLabel="Edit">
+        <Pressable
+          onPress={editEmail}
+          style={styles.edit}
+          testID="email-edit"
+          accessibilityRole="button"
+          accessibilityLabel="Edit"
+        >
           <Text style={styles.editText}>{'\u270E'}</Text>
         </Pressable>
       ) : null}

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
@@ -22,6 +22,7 @@ import { MOBILE_SCREEN_ID, mobileLeft, mobileUpdated } from './profile/popValues
 import { codeFromSms, isCheckableCode, mobileUpdateRequest } from './profile/profileForm';
 import { shopMobileUpdate } from './shopCustomer';
 import { asUserProfile, profileUpdateUrl, userProfileText, type UserProfile } from './userProfile';
+import { IconButton } from '../ui/IconButton';
 
 type Props = ScreenProps<{ mobileNumber?: string; user?: UserProfile; userId?: unknown; token?: string }>;
 
@@ -196,15 +197,14 @@ export default function VerifyMobileNumberScreen({ componentId, mobileNumber = '
 
   return (
     <SafeAreaView style={styles.page} testID="verify-mobile-screen">
-      <Pressable
-        onPress={goBack}
-        testID="verify-mobile-back"
+      <IconButton
         accessibilityLabel="Back"
+        icon={pictures.navBack}
+        onPress={goBack}
         style={styles.back}
-        hitSlop={10}
-      >
-        <Image source={pictures.navBack} style={styles.backIcon} />
-      </Pressable>
+        iconStyle={styles.backIcon}
+        testID="verify-mobile-back"
+      />
       <View style={styles.content}>
         <Text style={styles.heading}>Verify your phone number</Text>
         <Text style={styles.line}>

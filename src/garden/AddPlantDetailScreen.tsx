@@ -163,7 +163,12 @@ export default function AddPlantDetailScreen(props: Props) {
             {crop.about ?? ''}
           </Text>
           <Text style={styles.sectionTitle}>Quick Info </Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+          <ScrollView
+            horizontal
+            focusable
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tiles}
+          >
             <InfoTile
               caption="Container size"
               image={gardenImages.pot}
@@ -189,7 +194,7 @@ export default function AddPlantDetailScreen(props: Props) {
           {materialReq ? (
             <View style={styles.requirement} testID="requirement-box">
               <Text style={styles.sectionTitle}>Requirement</Text>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              <ScrollView horizontal focusable showsHorizontalScrollIndicator={false}>
                 {requirementRows(materialReq).map((r) => (
                   <View key={r.caption} style={styles.reqItem} testID={`requirement-${r.caption}`}>
                     <Text style={styles.reqCaption}>{r.caption}</Text>

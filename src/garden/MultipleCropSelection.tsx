@@ -174,12 +174,13 @@ export default function MultipleCropSelection(props: GardenProps) {
           testID="crop-search"
           style={styles.searchInput}
           placeholder="Search for Plant"
+          accessibilityLabel="Search for Plant"
           placeholderTextColor={colors.textColor}
           value={searchText}
           onChangeText={SearchFilterFunction}
         />
       </View>
-      <View style={styles.chipRow}>
+      <View style={styles.chipRow} role="tablist" aria-label="Plant kinds">
         <Chip name={ALL} selected={selectedCropItem === ALL} onPress={() => OnSelectCrop(ALL)} />
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {cropCategories.map((c) => (

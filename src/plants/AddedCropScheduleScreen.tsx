@@ -393,7 +393,7 @@ export default function AddedCropScheduleScreen(props: Props) {
     <View style={styles.page} testID="plants-tab">
       <ScrollView contentContainerStyle={styles.scroll}>
         <PlantsBanner busy={bannerBusy} onPress={openRequirements} />
-        <View style={styles.halves}>
+        <View style={styles.halves} role="tablist">
           {halves.map((h, i) => (
             <Pressable
               key={h.testID}

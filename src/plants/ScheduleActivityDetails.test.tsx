@@ -7,6 +7,12 @@ import { fakeBackEnd } from './__fixtures__/fakeBackEnd';
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn() } }));
 jest.mock('../core/crash', () => ({ crash: { logCrash: jest.fn(), recordError: jest.fn() } }));
+// The real player loads expo-video by a dynamic import, which Jest cannot run: it would fail a
+// moment after the box shows, and unmount the screen under the test's feet.
+jest.mock('../platform/video', () => {
+  const { View } = jest.requireActual('react-native');
+  return { Video: (props: { testID?: string }) => <View testID={props.testID} /> };
+});
 
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
@@ -64,6 +70,7 @@ test('with a video the player takes the picture box', async () => {
   backEnd.on('GET', /videos\/Watertheplants\.mp4$/, { status: 200 });
   open();
   await screen.findByTestId('details-video', {}, { timeout: 3000 });
+  expect(screen.getByTestId('details-video-player')).toBeTruthy();
   expect(screen.queryByTestId('details-picture-box')).toBeNull();
 });
 

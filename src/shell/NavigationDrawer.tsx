@@ -22,6 +22,7 @@ import strings from '../ui/strings';
 import { pictures } from './pictures';
 import { useNoTopBar } from './screenKit';
 import { openStorePage } from './storePage';
+import { IconButton } from '../ui/IconButton';
 
 /** The screens the menu opens; any other name does nothing. */
 export const MENU_TARGETS = [
@@ -161,9 +162,13 @@ export default function NavigationDrawer({ componentId }: ScreenProps) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="navigation-drawer">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Pressable onPress={hideSideMenu} testID="menu-close" accessibilityLabel="Close menu" hitSlop={10}>
-            <Image source={pictures.navBack} style={styles.backIcon} resizeMode="contain" />
-          </Pressable>
+          <IconButton
+            accessibilityLabel="Close menu"
+            icon={pictures.navBack}
+            onPress={hideSideMenu}
+            iconStyle={styles.backIcon}
+            testID="menu-close"
+          />
           <Image
             source={pictures.logo}
             style={styles.logo}

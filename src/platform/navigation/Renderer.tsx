@@ -75,14 +75,15 @@ function StackView({ node }: { node: StackNode }) {
   );
 }
 
-function ScreenView({ node }: { node: ComponentNode }) {
+/** A screen's content is the page's main landmark; the side menu's is a navigation one. */
+function ScreenView({ node, landmark = 'main' }: { node: ComponentNode; landmark?: 'main' | 'navigation' }) {
   const options = Navigation.resolvedOptions(node);
   const topBar = options.topBar ?? {};
   const showBar = topBar.visible !== false && !(topBar.drawBehind && topBar.visible === undefined);
   return (
     <View style={styles.fill} testID={`screen-${node.name}`}>
       {showBar ? <TopBar node={node} options={options} /> : null}
-      <View style={styles.fill}>
+      <View style={styles.fill} role={landmark}>
         <ScreenBody id={node.id} name={node.name} props={node.props} />
       </View>
     </View>
@@ -112,6 +113,13 @@ function iconSource(icon: unknown): ImageSourcePropType | undefined {
   return icon as ImageSourcePropType;
 }
 
+/** What a screen reader says for a top-bar button: its own label, its text, or its kind. */
+function buttonLabel(button: TopBarButton): string {
+  if (button.accessibilityLabel) return button.accessibilityLabel;
+  if (button.id === 'back_icon') return 'Back';
+  return button.text ?? button.id;
+}
+
 function ButtonView({ node, button }: { node: ComponentNode; button: TopBarButton }) {
   if (button.component) {
     const Component = Navigation.getComponent(button.component.name);
@@ -128,6 +136,7 @@ function ButtonView({ node, button }: { node: ComponentNode; button: TopBarButto
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={buttonLabel(button)}
       testID={button.testID ?? `topbar-${button.id}`}
       onPress={() => Navigation.pressButton(node.id, button.id)}
       style={styles.barButton}
@@ -150,6 +159,7 @@ function TopBar({ node, options }: { node: ComponentNode; options: Options }) {
   const centred = (bar.title?.alignment ?? bar.alignment) === 'center';
   return (
     <View
+      role="banner"
       testID={`topbar-${node.name}`}
       style={[styles.topBar, { height, backgroundColor: bar.background?.color ?? '#fff' }]}
     >
@@ -213,6 +223,8 @@ function TabsView({ node }: { node: TabsNode }) {
             { backgroundColor: tabsOptions.backgroundColor ?? '#fff', elevation: tabsOptions.elevation ?? 8 },
           ]}
           testID="bottom-tabs"
+          role="tablist"
+          aria-label="Main sections"
         >
           {node.children.map((stack, i) => {
             const tab = stack.options.bottomTab ?? stack.children[0]?.options.bottomTab ?? {};
@@ -226,6 +238,7 @@ function TabsView({ node }: { node: TabsNode }) {
                 key={stack.id}
                 role="tab"
                 aria-selected={selected}
+                aria-label={tab.text}
                 testID={tab.testID ?? `tab-${i}`}
                 style={styles.tab}
                 onPress={() => Navigation.selectTab(node.id, i)}
@@ -312,12 +325,13 @@ function SideMenuView({ node }: { node: SideMenuNode }) {
         >
           <Pressable
             testID="side-menu-backdrop"
+            accessibilityRole="button"
             accessibilityLabel="Close menu"
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => Navigation.setSideMenuVisible(false)}
           />
           <Animated.View style={[styles.drawer, { width, transform: [{ translateX: shift }] }]}>
-            <ScreenView node={node.left} />
+            <ScreenView node={node.left} landmark="navigation" />
           </Animated.View>
         </View>
       ) : null}

@@ -12,6 +12,8 @@ export interface TopBarButton {
   text?: string;
   color?: string;
   testID?: string;
+  /** What a screen reader says for an icon button; `back_icon` says "Back" without one. */
+  accessibilityLabel?: string;
   /** A registered component drawn in place of an icon (e.g. the notification bell). */
   component?: { name: string; id?: string; passProps?: Record<string, unknown> };
 }

@@ -43,7 +43,7 @@ export default function OtpCellInput({
       {render(LeftComponent)}
       <TextInput
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         {...field}
         ref={refCallback}
         style={[styles.field, style]}

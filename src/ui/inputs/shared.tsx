@@ -18,15 +18,9 @@ export interface InputProps extends Omit<TextInputProps, 'style' | 'onFocus' | '
 
 /** Splits off what the field must not receive. */
 export function fieldProps(props: InputProps): TextInputProps {
-  const {
-    label: _label,
-    mandatory: _mandatory,
-    style: _style,
-    onFocus: _onFocus,
-    onBlur: _onBlur,
-    ...rest
-  } = props;
-  return rest;
+  const { label, mandatory: _mandatory, style: _style, onFocus: _onFocus, onBlur: _onBlur, ...rest } = props;
+  // The visible label is drawn beside the field, so a screen reader needs it on the field itself.
+  return { accessibilityLabel: label, ...rest };
 }
 
 /** The label's text run, the star inside it so a floating label carries it along. */
