@@ -1,10 +1,11 @@
 import { startStandIn } from '../testing';
-import * as accounts from './accounts';
+import { accounts } from '../auth';
+import * as accountRoutes from './accounts';
 import * as shop from './shop';
 
 let s: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
-  s = await startStandIn({ areas: [accounts, shop] });
+  s = await startStandIn({ areas: [accountRoutes, shop] });
 });
 afterAll(() => s.close());
 beforeEach(() => s.request('/__dev/reset', { method: 'POST' }));
@@ -351,6 +352,72 @@ describe('profile update', () => {
   ])('%s is refused', async (_name, who, path, status) => {
     const token = who === 'asha' ? await signedInAsha() : '';
     expectErrorBody(await put(token, { firstName: 'X' }, path), status);
+  });
+  test.each([
+    ['provider', 'google'],
+    ['providerId', '104738291045561234567'],
+    ['role', 'Admin'],
+    ['emailVerify', true],
+    ['mobileVerify', 'Activated'],
+    ['accountType', 'OTHER'],
+    ['invitationShortLink', 'http://attacker.example/'],
+  ])("%s is the service's: an update leaves it as stored", async (field, value) => {
+    const token = await signedInAsha();
+    const before = accounts().find((a) => a.userid === 'HG10245')!;
+    const stored = before[field];
+    const res = await put(token, { [field]: value });
+    if (field === 'mobileVerify' && stored !== value) expectErrorBody(res, 403);
+    else expect(res.status).toBe(200);
+    expect(accounts().find((a) => a.userid === 'HG10245')![field]).toEqual(stored);
+  });
+
+  test.each([
+    ['a mobile number of null', { mobileNumber: null }, 400],
+    ['an empty mobile number', { mobileNumber: '' }, 400],
+    ["another user's e-mail", { email: 'other.user@example.com' }, 409],
+    ['an e-mail that is no address', { email: 'not an address' }, 400],
+    ['a name that is a list', { firstName: ['Asha'] }, 400],
+    ['a name nested in objects', { lastName: { a: { b: 'c' } } }, 400],
+    ['a position that is text', { latitude: 'north' }, 400],
+    ['a picture that is no web address', { profileImage: 'javascript:alert(1)' }, 400],
+    ['a very long village', { village: 'v'.repeat(5000) }, 400],
+  ])('%s is refused and nothing is stored', async (_name, body, status) => {
+    const token = await signedInAsha();
+    accounts().find((a) => a.userid !== 'HG10245')!.email = 'other.user@example.com';
+    const before = JSON.stringify(accounts().find((a) => a.userid === 'HG10245'));
+    expectErrorBody(await put(token, body), status);
+    expect(JSON.stringify(accounts().find((a) => a.userid === 'HG10245'))).toBe(before);
+    // Its owner still signs in by number.
+    expect(accounts().find((a) => a.userid === 'HG10245')!.mobileNumber).toBe('9876543210');
+  });
+
+  test('a changed e-mail is stored as not verified', async () => {
+    const token = await signedInAsha();
+    accounts().find((a) => a.userid === 'HG10245')!.emailVerify = true;
+    const res = await put(token, { email: 'asha.new@example.com', emailVerify: true });
+    expect(res.json).toMatchObject({ email: 'asha.new@example.com', emailVerify: false });
+  });
+});
+
+describe('registration takes no role or verification from the body', () => {
+  test('a local sign-up that claims a verified e-mail and another role gets neither', async () => {
+    await sendCode('9000000001');
+    await checkCode('9000000001', await devCode('9000000001'));
+    const res = await post(
+      'reg/accounts',
+      registration({ role: 'Admin', emailVerify: true, email: 'lata@example.com' }),
+    );
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ role: 'User', emailVerify: 'false' });
+  });
+
+  test.each([
+    ['a street that is an object', { street1: { $gt: '' } }],
+    ['an e-mail that is no address', { email: 'lata' }],
+  ])('%s is refused', async (_name, overrides) => {
+    await sendCode('9000000001');
+    await checkCode('9000000001', await devCode('9000000001'));
+    expectErrorBody(await post('reg/accounts', registration(overrides)), 400);
   });
 });
 

@@ -1,5 +1,6 @@
-import { App, Ctx, error, ok, Reply } from '../app';
+import { App, Ctx, error, isRecord, ok, Reply } from '../app';
 import { Account, accounts, bearerUser, newToken, publicProfile } from '../auth';
+import { allowedFields, coordinate, FieldRule, isEmail, textUpTo } from '../fields';
 import { checkCode, codeAnswer, sendCode, takeCheck } from '../otp';
 import { IDENTITY_TOKEN_HEADER, verifyIdentityToken } from '../social';
 import { defineState, seedJson } from '../state';
@@ -162,6 +163,46 @@ function socialLogin(ctx: Ctx): Reply {
   return signedIn(account);
 }
 
+// ---- what a user may write -------------------------------------------------------------------
+
+/**
+ * What a user may change in their own record, and the form of each. Every other field (ids,
+ * provider, role, verification flags, links the service made) is the service's: the app echoes
+ * it back in every update, and an update leaves it as stored whatever the body says.
+ */
+const PLAIN_TEXT = textUpTo(200, { nullable: true });
+const USER_FIELDS: Record<string, FieldRule> = {
+  firstName: (v) => typeof v === 'string' && v.trim() !== '' && v.length <= 100,
+  lastName: textUpTo(100, { nullable: true }),
+  dob: textUpTo(20, { nullable: true }),
+  gender: textUpTo(10, { nullable: true }),
+  education: PLAIN_TEXT,
+  familyMembers: PLAIN_TEXT,
+  doorNumber: PLAIN_TEXT,
+  street1: PLAIN_TEXT,
+  street2: PLAIN_TEXT,
+  village: PLAIN_TEXT,
+  taluka: PLAIN_TEXT,
+  district: PLAIN_TEXT,
+  state: PLAIN_TEXT,
+  country: PLAIN_TEXT,
+  postalCode: textUpTo(12, { nullable: true }),
+  company: PLAIN_TEXT,
+  businessType: PLAIN_TEXT,
+  aadhar: PLAIN_TEXT,
+  panNumber: PLAIN_TEXT,
+  gstNumber: PLAIN_TEXT,
+  latitude: coordinate,
+  longitude: coordinate,
+  profileImage: (v) =>
+    v === null || v === '' || (typeof v === 'string' && v.length <= 2048 && /^https?:\/\//.test(v)),
+  fcmToken: textUpTo(4096, { nullable: true }),
+  appVersion: textUpTo(40, { nullable: true }),
+  zohoContactId: textUpTo(100, { nullable: true }),
+};
+
+const badField = (field: string) => error(400, `The value of "${field}" is not valid`, 'Bad Request');
+
 // ---- registration -----------------------------------------------------------------------------
 
 let serial = 0;
@@ -182,7 +223,8 @@ function newAccount(body: Record<string, unknown>, provider: string): Account {
     lastName: text(body.lastName),
     userName: mobile ?? text(body.email),
     email: typeof body.email === 'string' && body.email !== '' ? body.email : null,
-    emailVerify: (body.emailVerify as string | boolean | undefined) ?? 'false',
+    // Only a checked mailed code verifies an address; the two forms are those of the two paths.
+    emailVerify: provider === 'local' ? 'false' : false,
     mobileNumber: mobile,
     // A local account's number was verified by the code just checked.
     mobileVerify: mobile ? 'Activated' : '',
@@ -203,7 +245,7 @@ function newAccount(body: Record<string, unknown>, provider: string): Account {
     latitude: null,
     longitude: null,
     accountType: text(body.accountType) || 'HVX',
-    role: text(body.role) || 'User',
+    role: 'User',
     loginType: text(body.loginType) || provider,
     provider,
     providerId: provider === 'local' ? null : text(body.providerId),
@@ -240,8 +282,19 @@ function registered(account: Account): Reply {
   return ok(publicProfile(account), { Authorization: `Bearer ${token}` });
 }
 
+/** The registration's own fields beyond the user's; role and verification are never taken. */
+const REGISTRATION_FIELDS: Record<string, FieldRule> = {
+  ...USER_FIELDS,
+  email: (v) => v === null || v === '' || isEmail(v),
+  accountType: textUpTo(20, { nullable: true }),
+  loginType: textUpTo(20, { nullable: true }),
+  referedId: textUpTo(100, { nullable: true }),
+};
+
 function checkName(body: Record<string, unknown>): Reply | undefined {
   if (!text(body.firstName).trim()) return error(400, 'First name is required', 'Bad Request');
+  const checked = allowedFields(body, REGISTRATION_FIELDS);
+  if ('bad' in checked) return badField(checked.bad);
   return undefined;
 }
 
@@ -284,21 +337,10 @@ function registerSocial(ctx: Ctx): Reply {
 
 // ---- profile update ---------------------------------------------------------------------------
 
-/** Fields the service owns: an update never writes them, whatever its body says. */
-const SERVICE_OWNED = new Set([
-  'id',
-  'userid',
-  'farmerId',
-  'uniqueId',
-  'profileId',
-  'tenantName',
-  'accountType',
-  'createdDate',
-  'activationDate',
-  'pin',
-  // The body's `token` is the app's copy; the login token itself is only ever issued here.
-  'token',
-]);
+/** The same value in the form the record keeps it (text "false" or boolean false). */
+function notVerified(current: unknown): string | boolean {
+  return typeof current === 'boolean' ? false : 'false';
+}
 
 function updateUser(ctx: Ctx): Reply {
   const account = accounts().find(
@@ -309,25 +351,51 @@ function updateUser(ctx: Ctx): Reply {
   if (!account) return error(404, 'User not found', 'Not Found');
   if (caller !== account) return error(403, 'The user id does not match the token', 'Forbidden');
   const body = ctx.body;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    return error(400, 'Expected a profile body', 'Bad Request');
-  }
+  if (!isRecord(body)) return error(400, 'Expected a profile body', 'Bad Request');
   if (body.firstName !== undefined && !text(body.firstName).trim()) {
     return error(400, 'First name is required', 'Bad Request');
   }
+  const allowed = allowedFields(body, USER_FIELDS);
+  if ('bad' in allowed) return badField(allowed.bad);
+
+  const email = body.email;
+  const emailChanges =
+    email !== undefined && !sameAddress(email, account.email) && (email ?? '') !== (account.email ?? '');
+  if (emailChanges) {
+    if (email !== null && email !== '' && !isEmail(email)) {
+      return error(400, 'Please enter valid email id', 'Bad Request');
+    }
+    if (email && byEmail(email)) return error(409, 'Email id already registered', 'Conflict');
+  }
+
+  // The number is the account's sign-in: it changes only to one whose code was just checked,
+  // and never to nothing.
   const mobile = body.mobileNumber;
-  if (typeof mobile === 'string' && mobile !== '' && mobile !== account.mobileNumber) {
-    if (!MOBILE.test(mobile)) return badMobile();
+  let numberChecked = false;
+  if (mobile !== undefined && mobile !== account.mobileNumber) {
+    if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return badMobile();
     if (byMobile(mobile)) return error(409, 'Mobile number already registered', 'Conflict');
-    // The number is the account's sign-in: it changes only to one whose code was just checked.
     if (!takeCheck('sms', mobile)) {
       return error(403, 'Please verify the new mobile number with the code sent to it', 'Forbidden');
     }
+    numberChecked = true;
   }
-  for (const [field, value] of Object.entries(body)) {
-    if (SERVICE_OWNED.has(field) || !(field in account) || value === undefined) continue;
-    (account as Record<string, unknown>)[field] = value;
+  const mobileVerify = body.mobileVerify;
+  if (mobileVerify !== undefined && mobileVerify !== account.mobileVerify) {
+    const proven =
+      mobileVerify === 'Activated' &&
+      (numberChecked || (account.mobileNumber !== null && takeCheck('sms', account.mobileNumber)));
+    if (!proven) return error(403, 'Please verify your mobile number with the code sent to it', 'Forbidden');
   }
+
+  Object.assign(account, allowed.values);
+  if (emailChanges) {
+    account.email = email === '' ? '' : (email as string | null);
+    // A new address is not verified yet, whatever the old one was.
+    account.emailVerify = notVerified(account.emailVerify);
+  }
+  if (numberChecked) account.mobileNumber = mobile as string;
+  if (mobileVerify === 'Activated') account.mobileVerify = 'Activated';
   return ok(publicProfile(account));
 }
 
