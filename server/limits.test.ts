@@ -81,7 +81,7 @@ describe('bodies', () => {
   });
 
   test('a body of 5 on a plant update is a 400, not a failure', async () => {
-    const res = await s.request('/hvx/api/terracegarden/users/crops/1', {
+    const res = await s.request('/hvx/api/terracegarden/users/crops/3101', {
       method: 'PUT',
       headers: { ...signedIn, 'Content-Type': 'application/json' },
       body: '5',

@@ -444,7 +444,48 @@ describe('shop customers', () => {
       cur_id: '9876543210',
       upd_id: '',
     };
+    // The profile was saved at the security service first.
+    accounts().find((a) => a.userid === 'HG10245')!.email = 'asha@example.org';
     expect((await update(body)).json.Success).toBe('true');
     expect((await update({ ...body, cur_id: '9000000009', cur_email: '' })).json.Success).toBe('false');
+  });
+
+  // The shop calls carry no credentials: they may only repeat what the user's account says.
+  test.each([
+    [
+      "a stranger's address for a customer",
+      'POST',
+      '/shop/updateprofile/',
+      {
+        cur_email: 'asha.gardens@example.com',
+        upd_email: 'evil@example.com',
+        fname: 'Asha',
+        cur_id: '9876543210',
+      },
+    ],
+    [
+      "a stranger's name for a customer",
+      'POST',
+      '/shop/updateprofile/',
+      { cur_email: 'asha.gardens@example.com', upd_email: '', fname: 'Mallory', cur_id: '9876543210' },
+    ],
+    [
+      'an address no account has',
+      'GET',
+      '/shop/updateprofile/?cur_email=asha.gardens%40example.com&upd_email=evil%40example.com',
+      undefined,
+    ],
+    [
+      'a number no account has',
+      'GET',
+      '/shop/updateprofile/Mobile/mobile/?id=9000000077&updated_id=%22%22',
+      undefined,
+    ],
+  ])('%s is refused and the customer stays', async (_name, method, path, body) => {
+    const before = JSON.stringify(shop.shopCustomers());
+    const res = await s.request(path, { method, body });
+    expect(res.status).toBe(403);
+    expect(res.json.Success).toBe('false');
+    expect(JSON.stringify(shop.shopCustomers())).toBe(before);
   });
 });
