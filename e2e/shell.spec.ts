@@ -24,6 +24,22 @@ const device = (page: Page, hook: string) => page.evaluate((h) => (globalThis as
 const storedUser = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('protected:user') ?? 'null'));
 
+/** A login token of the number, got from the service directly, as "Bearer <token>". */
+async function serviceLogin(page: Page, mobileNumber: string): Promise<string> {
+  const post = (path: string, data: unknown) => page.request.post(`/security/api/sys/${path}`, { data });
+  await post('reg/otpg', { Id: 0, language: 'English', mobileNumber, product: 'lmh' });
+  const { otp } = await (await page.request.get(`/__dev/otp/${mobileNumber}`)).json();
+  await post('reg/otpv', { Id: 0, language: 'English', mobileNumber, otp });
+  const login = await post('auth/login', {
+    mobileNumber,
+    pin: '',
+    product: 'lmh',
+    deviceId: 'e2e',
+    fcmToken: null,
+  });
+  return `Bearer ${(await login.json()).tokenPk.token}`;
+}
+
 async function signedInAtHome(page: Page, user?: Record<string, unknown>, token?: string) {
   await openApp(page, { localStorage: storedSignIn(user, token) });
   await advanceUntil(page, screen(page, 'MainScreen'));
@@ -180,7 +196,8 @@ test.describe('invitation', () => {
     (await standIn.requests()).filter((r) => r.path.startsWith('/security/api/sys/referal/user/'));
 
   async function openInvite(page: Page, user: Record<string, unknown> = ASHA) {
-    await signedInAtHome(page, user);
+    // The service hands the record only to its signed-in owner: a real login of the number.
+    await signedInAtHome(page, user, await serviceLogin(page, '9876543210'));
     await openSideMenu(page);
     await page.getByTestId('menu-refer').click();
     await expect(screen(page, 'ShareScreen')).toBeVisible();

@@ -380,11 +380,10 @@ function updateUser(ctx: Ctx): Reply {
     }
     numberChecked = true;
   }
-  const mobileVerify = body.mobileVerify;
-  if (mobileVerify !== undefined && mobileVerify !== account.mobileVerify) {
-    const proven =
-      mobileVerify === 'Activated' &&
-      (numberChecked || (account.mobileNumber !== null && takeCheck('sms', account.mobileNumber)));
+  // "Activated" only with a checked code; any other value is the app's stale copy and is ignored.
+  const activates = body.mobileVerify === 'Activated' && account.mobileVerify !== 'Activated';
+  if (activates) {
+    const proven = numberChecked || (account.mobileNumber !== null && takeCheck('sms', account.mobileNumber));
     if (!proven) return error(403, 'Please verify your mobile number with the code sent to it', 'Forbidden');
   }
 
@@ -395,7 +394,7 @@ function updateUser(ctx: Ctx): Reply {
     account.emailVerify = notVerified(account.emailVerify);
   }
   if (numberChecked) account.mobileNumber = mobile as string;
-  if (mobileVerify === 'Activated') account.mobileVerify = 'Activated';
+  if (activates) account.mobileVerify = 'Activated';
   return ok(publicProfile(account));
 }
 
