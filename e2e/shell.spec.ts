@@ -179,14 +179,16 @@ test.describe('side menu', () => {
     expect(logout.status).toBe(200);
   });
 
-  test('"LogOut" answered 401 shows "401 " and keeps the user signed in', async ({ page }) => {
+  test('"LogOut" of a login the service has already ended (401) signs out on the device', async ({
+    page,
+  }) => {
     await signedInAtHome(page, ASHA, 'Bearer not-a-token-the-service-issued');
     await openSideMenu(page);
     await page.getByTestId('menu-logout').click();
     await page.getByTestId('exit-dialog-ok').click();
-    await expect(page.getByTestId('toast')).toHaveText('401 ');
-    await expect(screen(page, 'MainScreen')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('logedIn'))).toBe('1');
+    await expect(screen(page, 'LaunchScreen')).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveText('Logged out successfully');
+    expect(await page.evaluate(() => localStorage.getItem('logedIn'))).toBe('0');
   });
 });
 

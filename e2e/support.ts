@@ -59,6 +59,11 @@ export class StandIn {
   async crashes(): Promise<any[]> {
     return (await this.request.get('/__dev/crash')).json();
   }
+
+  /** The order tickets the help desk received. */
+  async helpdeskTickets(): Promise<{ subject: string; description: string; contactId: unknown }[]> {
+    return (await this.request.get('/__dev/helpdesk/tickets')).json();
+  }
 }
 
 export async function openApp(page: Page, options: OpenOptions = {}) {

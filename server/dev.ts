@@ -1,5 +1,6 @@
 import { App, Ctx, errorBody, ok, Reply, reply } from './app';
 import { lastOtp } from './otp';
+import { helpdeskTickets } from './routes/helpdesk';
 import { issueIdentityToken, socialIdentities } from './social';
 import { defineState, resetState } from './state';
 
@@ -191,6 +192,8 @@ export function devControls(): App {
     }
     return ok(config);
   });
+
+  app.route('GET', '/__dev/helpdesk/tickets', () => ok(helpdeskTickets()));
 
   collector(app, '/__dev/analytics', analytics);
   collector(app, '/__dev/crash', crashes);

@@ -2,7 +2,9 @@ import type { App } from '../app';
 import * as accounts from './accounts';
 import * as crop from './crop';
 import * as gardens from './gardens';
+import * as helpdesk from './helpdesk';
 import * as media from './media';
+import * as orders from './orders';
 import * as profile from './profile';
 import * as push from './push';
 import * as session from './session';
@@ -18,4 +20,6 @@ export const areas: { register(app: App): void }[] = [
   gardens,
   accounts,
   shop,
+  orders,
+  helpdesk,
 ];

@@ -1,11 +1,13 @@
 import { App, Ctx, ok, reply, Reply } from '../app';
+import { GARDEN_KITS, SHOP_CATEGORIES } from '../seed/shop';
 import { shopUpdateRefused } from '../shopGuard';
 import { defineState, seedJson } from '../state';
 
 /**
- * The shop back end's customer calls: creating the customer of a new account and keeping its
- * e-mail, name and mobile number in step. Answers follow the shop's own form, a `Success` text
- * and a `message`, with status 200 also for a refusal.
+ * The shop back end: the customer calls (creating the customer of a new account and keeping its
+ * e-mail, name and mobile number in step; answers in the shop's own form, a `Success` text and a
+ * `message`, with status 200 also for a refusal), the customer-redirect page that the app's shop
+ * view opens, and the few catalogue pages it leads to.
  */
 
 interface Customer {
@@ -99,7 +101,112 @@ function updateMobile(ctx: Ctx): Reply {
   return answer(true, 'Mobile number updated successfully');
 }
 
+// ---- pages ---------------------------------------------------------------------------------
+
+const SHOP_BASE = '/shop/';
+
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
+}
+
+function page(title: string, body: string, status = 200): Reply {
+  const text = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} - Loamly Store</title>
+<style>
+body{font-family:sans-serif;margin:0;color:#333;background:#fbfdf7}
+header{background:#9ec14a;color:#fff;padding:12px 16px;font-weight:bold}
+header a{color:#fff;text-decoration:none}
+main{padding:16px}
+h1{font-size:20px;color:#4a2610}
+.product{display:flex;align-items:center;border-bottom:1px solid #ddd;padding:10px 0}
+.product img{width:56px;height:56px;margin-right:12px}
+.price{margin-left:auto;font-weight:bold;color:#4a2610}
+.button{display:inline-block;background:#4a2610;color:#fff;padding:10px 16px;border-radius:6px;text-decoration:none}
+.note{color:#777;font-size:14px}
+</style></head>
+<body><header><a href="${SHOP_BASE}">Loamly Store</a></header><main>${body}</main></body></html>`;
+  return { status, text, contentType: 'text/html; charset=utf-8' };
+}
+
+/**
+ * The address the redirect page may lead on to: a page of this shop only. An absolute link must
+ * name this host, a relative one must stay under the shop's base, so a link handed over from an
+ * article can never take the customer to another site.
+ */
+export function shopPageOf(ctx: Pick<Ctx, 'headers'>, link: string): string | undefined {
+  if (link === '') return undefined;
+  let target: URL;
+  try {
+    const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
+    target = new URL(link, `${origin}${SHOP_BASE}`);
+    if (target.origin !== new URL(origin).origin) return undefined;
+  } catch {
+    return undefined;
+  }
+  if (target.protocol !== 'http:' && target.protocol !== 'https:') return undefined;
+  if (!target.pathname.startsWith(SHOP_BASE) || target.pathname.includes('/../')) return undefined;
+  return `${target.pathname}${target.search}${target.hash}`;
+}
+
+function redirectCustomer(ctx: Ctx): Reply {
+  const { id = '', email = '', fname = '', url = '' } = ctx.query;
+  const customer = find(id, email);
+  const next = shopPageOf(ctx, url);
+  const outside = url !== '' && next === undefined;
+  const greeting = customer
+    ? `<h1 id="greeting">Welcome back, ${escapeHtml(customer.firstName)}!</h1>
+<p id="signed-in">You are signed in to the Loamly Store as ${escapeHtml(fname || customer.firstName)}
+(${escapeHtml([id, email].filter((v) => v !== '').join(', '))}).</p>`
+    : `<h1 id="greeting">We could not find your customer account</h1>
+<p id="signed-in">No customer of the Loamly Store has the mobile number or e-mail id you signed in with. You can still look around the shop.</p>`;
+  const warning = outside
+    ? '<p class="note" id="outside">That link leads outside the shop, so here is the shop instead.</p>'
+    : '';
+  const target = next ?? SHOP_BASE;
+  const label = next ? 'Continue to the page you chose' : 'Continue to the shop';
+  return page(
+    'Welcome',
+    `${greeting}${warning}<p><a class="button" id="continue" href="${escapeHtml(target)}">${label}</a></p>`,
+  );
+}
+
+function productList(products: { sku: string; name: string; price: number; note: string; image?: string }[]) {
+  return products
+    .map(
+      (p) =>
+        `<div class="product" data-sku="${escapeHtml(p.sku)}">${
+          p.image ? `<img alt="" src="/media/hvx/Gardenkit/${encodeURIComponent(p.image)}.png">` : ''
+        }<div><div>${escapeHtml(p.name)}</div><div class="note">${escapeHtml(p.note)}</div></div><span class="price">&#8377; ${p.price}</span></div>`,
+    )
+    .join('\n');
+}
+
+function shopHome(): Reply {
+  const links = SHOP_CATEGORIES.map(
+    (c) =>
+      `<p><a href="${SHOP_BASE}${c.path}">${escapeHtml(c.title)}</a> <span class="note">(${c.products.length} products)</span></p>`,
+  ).join('\n');
+  return page('Home', `<h1 id="shop-home">Everything for your home garden</h1>${links}`);
+}
+
+function shopPage(ctx: Ctx): Reply {
+  const category = SHOP_CATEGORIES.find((c) => c.path === ctx.params.page);
+  if (!category) return page('Not found', '<h1>We could not find that page</h1>', 404);
+  const products =
+    category.path === 'garden-kits.html'
+      ? category.products.map((p, i) => ({ ...p, image: GARDEN_KITS[i]?.image }))
+      : category.products;
+  return page(category.title, `<h1 id="category">${escapeHtml(category.title)}</h1>${productList(products)}`);
+}
+
 export function register(app: App): void {
+  app.route('GET', '/shop/redirectcustomer/', redirectCustomer);
+  app.route('GET', '/shop/', shopHome);
+  app.route('GET', '/shop/{page}', shopPage);
   app.route('GET', '/shop/newuser', createCustomer);
   app.route('POST', '/shop/updateprofile/', updateEmailAndName);
   app.route('GET', '/shop/updateprofile/', updateEmail);

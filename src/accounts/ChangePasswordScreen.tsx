@@ -3,10 +3,10 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
-import { httpRequest, showAnswerMessage } from '../core/httpRequest';
+import { httpRequest } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { localLogout } from '../core/session';
+import { answerFailedResponse } from '../core/failedCall';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import { useBackAction, useMounted, useTopBar } from '../shell/screenKit';
 import colors from '../ui/colors';
@@ -70,8 +70,7 @@ export default function ChangePasswordScreen({ componentId, user }: Props) {
         await Navigation.pop(componentId);
         return;
       }
-      await showAnswerMessage(result.response);
-      if (result.response.status === 401) await localLogout();
+      await answerFailedResponse(result.response, { on401: 'signOut' });
     } catch (e) {
       show(false);
       record('changePasswordHandler')(e);

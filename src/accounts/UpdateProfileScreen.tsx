@@ -5,7 +5,7 @@ import { crash } from '../core/crash';
 import { httpRequest, readJson, showAnswerMessage } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { renewExpiredToken } from '../core/session';
+import { answerFailedResponse } from '../core/failedCall';
 import { storage } from '../core/storage';
 import { pickSquareImage, type ImageSource, type PickedImage } from '../platform/imagePicker';
 import {
@@ -212,9 +212,8 @@ export default function UpdateProfileScreen({ componentId, user }: Props) {
         await riduvazEmailUpdate(saved);
         return;
       }
-      await showAnswerMessage(response);
       Obj.displayEvent('profile_update_dropout');
-      if (response.status === 401) await renewExpiredToken({ setLoader: show });
+      await answerFailedResponse(response, { on401: 'renew', setLoader: show });
     } catch (e) {
       show(false);
       record('updateProfileHandler')(e);
@@ -241,8 +240,7 @@ export default function UpdateProfileScreen({ componentId, user }: Props) {
         return;
       }
       show(false);
-      await showAnswerMessage(response);
-      if (response.status === 401) await renewExpiredToken({ setLoader: show });
+      await answerFailedResponse(response, { on401: 'renew', setLoader: show });
     } catch (e) {
       show(false);
       record('updateProfileCallingservice')(e);

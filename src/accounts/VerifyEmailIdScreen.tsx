@@ -2,10 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { envConfig } from '../core/envConfig';
-import { httpRequest, readErrorBody, readJson, showAnswerMessage } from '../core/httpRequest';
+import { httpRequest, readJson, showAnswerMessage, errorAndMessage } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { localLogout } from '../core/session';
+import { answerFailedResponse } from '../core/failedCall';
 import { storage } from '../core/storage';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import { useBackAction, useMounted, useTopBar } from '../shell/screenKit';
@@ -138,9 +138,7 @@ export default function VerifyEmailIdScreen({ componentId, user, userId }: Props
         await riduvazEmailUpdate(saved);
         return;
       }
-      const body = await readErrorBody(response);
-      if (body) displayMessage(`${body.error ?? ''} ${body.message ?? ''}`);
-      if (response.status === 401) await localLogout();
+      await answerFailedResponse(response, { on401: 'signOut', text: errorAndMessage });
     } catch (e) {
       show(false);
       console.log('e-mail record update failed', String(e));

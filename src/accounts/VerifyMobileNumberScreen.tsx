@@ -6,7 +6,7 @@ import { crash } from '../core/crash';
 import { httpRequest, readJson, showAnswerMessage } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { localLogout } from '../core/session';
+import { answerFailedResponse } from '../core/failedCall';
 import { storage } from '../core/storage';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import { appOS } from '../platform/os';
@@ -151,8 +151,7 @@ export default function VerifyMobileNumberScreen({ componentId, mobileNumber = '
         await riduvazMobileUpdate(saved);
         return;
       }
-      await showAnswerMessage(response);
-      if (response.status === 401) await localLogout();
+      await answerFailedResponse(response, { on401: 'signOut' });
     } catch (e) {
       show(false);
       record('updateProfile')(e);

@@ -10,10 +10,10 @@ import { setMainRoot } from '../app/mainRoot';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
-import { httpRequest, readJson, showAnswerMessage, type HeaderSet } from '../core/httpRequest';
+import { httpRequest, readJson, type HeaderSet } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { localLogout } from '../core/session';
+import { answerFailedResponse } from '../core/failedCall';
 import { storage } from '../core/storage';
 import { appOS } from '../platform/os';
 import type { LoginResponse } from './accountRequests';
@@ -223,8 +223,7 @@ export class SignInTail {
       }
       const { response } = result;
       if (response.status !== 200) {
-        await showAnswerMessage(response);
-        if (response.status === 401 && this.rules.localLogoutOn401) await localLogout();
+        await answerFailedResponse(response, { on401: this.rules.localLogoutOn401 ? 'signOut' : 'nothing' });
         return;
       }
       screens.removeLast();

@@ -1,4 +1,5 @@
-/* Hooks of the browser build that the benchmark drives; they add nothing to the app itself. */
+/* Hooks of the browser build that the benchmark and the browser tests drive; they add nothing to the app itself. */
+import { screens } from '../core/screens';
 import { Navigation } from '../platform/navigation';
 import { exposeDeviceHook } from '../platform/deviceHooks';
 
@@ -27,3 +28,17 @@ exposeDeviceHook('pushPopCycles', async (cycles: number) => {
 });
 
 exposeDeviceHook('listenerCounts', () => Navigation.listenerCounts());
+
+/**
+ * Opens a registered screen by name on the stack showing now, as a guarded push of its opener
+ * would (its name appended to `screens`, the top screen's id as `previousComponentId` unless
+ * `props` gives one). For screens that no path of the app opens yet; resolves to the new id.
+ */
+exposeDeviceHook('pushScreen', async (name: string, props: Record<string, unknown> = {}) => {
+  const top = Navigation.visibleComponents()[0];
+  if (!top) throw new Error('nothing is showing');
+  screens.append(name);
+  return Navigation.push(top.id, {
+    component: { name, passProps: { previousComponentId: top.id, ...props } },
+  });
+});

@@ -248,21 +248,25 @@ describe('serverLogout', () => {
     expect((calls[0].body as { lastSeen: string }).lastSeen).toBe('05-03-2025 14:07:09 PM');
   });
 
-  test('200 signs out locally', async () => {
-    fakeFetch(() => ({ body: {} }));
+  test.each([
+    ['200', 200],
+    ['401 (the service has already ended the login)', 401],
+  ])('%s signs out locally', async (_, status) => {
+    fakeFetch(() => ({ status, body: { message: 'Invalid or expired token' } }));
     await serverLogout('Bearer old', 'local');
     expect(await storedValues(['logedIn', 'token'])).toEqual({ logedIn: '0', token: '' });
     expect(rootScreens()).toEqual(['LaunchScreen']);
+    expect(toastSpy.mock.calls.map((c) => c[0])).toEqual(['Logged out successfully']);
   });
 
   test.each([
     ['android', 'toast'],
     ['ios', 'alert'],
-  ] as const)('401 on %s shows "401 " as a %s and leaves the user signed in', async (os, kind) => {
+  ] as const)('500 on %s shows "500 " as a %s and leaves the user signed in', async (os, kind) => {
     mockOS = os;
-    fakeFetch(() => ({ status: 401, body: { message: 'Invalid or expired token' } }));
+    fakeFetch(() => ({ status: 500, body: { message: 'Server error' } }));
     await serverLogout('Bearer old', 'local');
-    expect((kind === 'toast' ? toastSpy : alertSpy).mock.calls[0][0]).toBe('401 ');
+    expect((kind === 'toast' ? toastSpy : alertSpy).mock.calls[0][0]).toBe('500 ');
     expect(await storedValues(ALL_KEYS)).toEqual(SIGNED_IN);
     expect(rootScreens()).toEqual(['MainScreen']);
   });

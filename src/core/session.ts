@@ -115,7 +115,8 @@ export async function localLogout(): Promise<void> {
 
 /**
  * Reports the sign-out with the last-seen time and, once the server agrees, signs out locally.
- * Any other answer or no answer leaves the user signed in. Callers need not wait.
+ * A 401 means the service has already ended the login: the user asked to leave, so that signs
+ * out locally too. Any other answer or no answer leaves the user signed in. Callers need not wait.
  */
 export async function serverLogout(token: string, provider: string): Promise<void> {
   crash.logCrash('logout');
@@ -144,7 +145,7 @@ export async function serverLogout(token: string, provider: string): Promise<voi
     return;
   }
   try {
-    if (response.status === 200) await localLogout();
+    if (response.status === 200 || response.status === 401) await localLogout();
     else displayMessage(`${response.status} `);
   } catch (e) {
     crash.recordError('server logout' + e);

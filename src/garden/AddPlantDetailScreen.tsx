@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { crash } from '../core/crash';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { renewExpiredToken } from '../core/session';
+import { answerFailedCall } from '../core/failedCall';
 import { simpleBack } from '../core/back';
 import { Navigation } from '../platform/navigation';
 import { isZero, isZeroOrNone, oneDecimal, plainValue } from '../plants/materialDisplay';
@@ -81,8 +81,7 @@ export default function AddPlantDetailScreen(props: Props) {
           const list = Array.isArray(answer.body) ? answer.body : [];
           if (list.length > 0) setCropItem(findCropDoc(list, cropName) ?? null);
         } else if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
-          if (answer.status === 401) await renewExpiredToken({ setLoader });
+          await answerFailedCall(answer, { on401: 'renew', setLoader });
         }
       } finally {
         setLoader(false);

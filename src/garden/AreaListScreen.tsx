@@ -1,9 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
-import { displayMessage } from '../core/messages';
 import { guardedPush, screens } from '../core/screens';
-import { localLogout } from '../core/session';
+import { answerFailedCall } from '../core/failedCall';
 import { Navigation, useComponentDidAppear } from '../platform/navigation';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
@@ -133,8 +132,7 @@ export default function AreaListScreen(props: GardenProps) {
         setAreaList(list);
         showAreaAddPopup(list);
       } else {
-        displayMessage(answer.error?.message);
-        if (answer.status === 401) await localLogout();
+        await answerFailedCall(answer, { on401: 'signOut' });
       }
     });
 

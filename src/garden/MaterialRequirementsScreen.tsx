@@ -1,9 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
-import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { localLogout } from '../core/session';
+import { answerFailedCall } from '../core/failedCall';
 import { Navigation, useComponentDidAppear } from '../platform/navigation';
 import { dialNumber, showOnMap } from '../platform/urlOpener';
 import {
@@ -76,8 +75,7 @@ export default function MaterialRequirementsScreen(props: Props) {
       }
       if (answer.kind === 'ok') setNurseryList(Array.isArray(answer.body) ? answer.body : []);
       else if (answer.kind === 'failed') {
-        displayMessage(answer.error?.message);
-        if (answer.status === 401) await localLogout();
+        await answerFailedCall(answer, { on401: 'signOut' });
       }
     });
 
@@ -113,8 +111,7 @@ export default function MaterialRequirementsScreen(props: Props) {
       }
       const answer = await readAnswer<unknown>(result);
       if (answer.kind === 'failed') {
-        displayMessage(answer.error?.message);
-        if (answer.status === 401) await localLogout();
+        await answerFailedCall(answer, { on401: 'signOut' });
       }
     });
 

@@ -5,7 +5,7 @@ import { contextBack, pop, toMainRoot, type BackRule } from '../core/back';
 import { crash } from '../core/crash';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { renewExpiredToken } from '../core/session';
+import { answerFailedCall } from '../core/failedCall';
 import { Navigation } from '../platform/navigation';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
@@ -54,8 +54,7 @@ export default function MultipleCropSelection(props: GardenProps) {
           setCropsData(list);
           setSelectedCropItem(ALL);
         } else if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
-          if (answer.status === 401) await renewExpiredToken({ setLoader });
+          await answerFailedCall(answer, { on401: 'renew', setLoader });
         }
       } finally {
         setLoader(false);
@@ -74,8 +73,7 @@ export default function MultipleCropSelection(props: GardenProps) {
             if (cropTypes.length > 0) void selectCropsAlertDialog(cropTypes);
           }, LIST_DELAY_MS);
         } else if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
-          if (answer.status === 401) await renewExpiredToken({ setLoader });
+          await answerFailedCall(answer, { on401: 'renew', setLoader });
         }
       } finally {
         setLoader(false);

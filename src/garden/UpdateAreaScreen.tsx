@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { localLogout } from '../core/session';
+import { answerFailedCall } from '../core/failedCall';
 import { Navigation } from '../platform/navigation';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
@@ -71,8 +71,7 @@ export default function UpdateAreaScreen(props: Props) {
         displayMessage('Area updated successfully!');
         await Navigation.pop(componentId, { areaUpdated: 1, newArea: growth, totalAreaSize: areaSize });
       } else if (answer.kind === 'failed') {
-        displayMessage(errorAndMessage(answer.error));
-        if (answer.status === 401) await localLogout();
+        await answerFailedCall(answer, { on401: 'signOut', text: errorAndMessage });
       }
     });
 

@@ -5,7 +5,7 @@ import { runBackStep, chooseBackStep, pop, toMainRoot, type BackRule } from '../
 import { crash } from '../core/crash';
 import { displayMessage } from '../core/messages';
 import { guardedPush } from '../core/screens';
-import { renewExpiredToken } from '../core/session';
+import { answerFailedCall } from '../core/failedCall';
 import { storage, type StoredUser } from '../core/storage';
 import { Navigation } from '../platform/navigation';
 import colors from '../ui/colors';
@@ -115,8 +115,7 @@ export default function AddedCropScheduleScreen(props: Props) {
       const answer = await readAnswer<CropScheduleList>(result);
       if (answer.kind === 'transport') return;
       if (answer.kind === 'failed') {
-        displayMessage(answer.error?.message);
-        if (answer.status === 401) await renewExpiredToken({ setLoader });
+        await answerFailedCall(answer, { on401: 'renew', setLoader });
         return;
       }
       const cropDatas = answer.body?.cropDatas ?? null;
@@ -254,8 +253,7 @@ export default function AddedCropScheduleScreen(props: Props) {
       const answer = await readAnswer(result);
       if (answer.kind === 'transport') return;
       if (answer.kind === 'failed') {
-        displayMessage(answer.error?.message);
-        if (answer.status === 401) await renewExpiredToken({ setLoader });
+        await answerFailedCall(answer, { on401: 'renew', setLoader });
         return;
       }
       // The event names the plant whose schedule was closed.

@@ -1,10 +1,10 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { chooseBackStep, pop, runBackStep, type BackRule } from '../core/back';
 import { displayMessage } from '../core/messages';
 import { guardedPush } from '../core/screens';
-import { localLogout } from '../core/session';
+import { answerFailedCall, type FailureRules } from '../core/failedCall';
 import type { StoredUser } from '../core/storage';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
@@ -69,11 +69,7 @@ export default function PlantListScreen(props: Props) {
 
   // A 401 signs the user out here; no further call goes out with the old login.
   const signedOut = useRef(false);
-  const signOut = () => {
-    if (signedOut.current) return;
-    signedOut.current = true;
-    void localLogout();
-  };
+  const failures = useMemo<FailureRules>(() => ({ on401: 'signOut', signedOut }), []);
 
   const cropList = useCallback(async () => {
     if (signedOut.current) return;
@@ -92,13 +88,12 @@ export default function PlantListScreen(props: Props) {
         setPlants(recordsOf<UserCrop>(answer.body));
         setLoader(false);
       } else if (answer.kind === 'failed') {
-        displayMessage(answer.error?.message);
-        if (answer.status === 401) signOut();
+        void answerFailedCall(answer, failures);
       }
     } catch {
       // the area's plants show when the screen is opened again
     }
-  }, [area?.areaId, later]);
+  }, [area?.areaId, failures, later]);
 
   useEffect(() => {
     Obj.displayEvent('PlantList_screen');
@@ -141,8 +136,7 @@ export default function PlantListScreen(props: Props) {
   const flow = useScheduleStart({
     setLoader,
     recordErrors: false,
-    onMaterialsFailed: (status) => status === 401 && signOut(),
-    onStartFailed: (status) => status === 401 && signOut(),
+    failures,
     onStarted: ({ plant, material, sowingDate, scDate }: StartedSchedule) => {
       Obj.displayscheduleEvent('AddingSchedule_Button', plant.cropName, material, sowingDate);
       void cropList();
@@ -203,8 +197,7 @@ export default function PlantListScreen(props: Props) {
       }
       const answer = await readAnswer(result);
       if (answer.kind === 'failed') {
-        displayMessage(answer.error?.message);
-        if (answer.status === 401) signOut();
+        void answerFailedCall(answer, failures);
       } else if (answer.kind === 'ok') {
         // The event names the plant whose schedule was closed.
         Obj.displayscheduleEvent('CloseSchedule_Button', plant.cropName, '', '');

@@ -3,9 +3,8 @@ import { Image, LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'reac
 import { Obj } from '../core/analytics';
 import { chooseBackStep, pop, runBackStep, type BackRule } from '../core/back';
 import { crash } from '../core/crash';
-import { displayMessage } from '../core/messages';
 import { guardedPush } from '../core/screens';
-import { localLogout } from '../core/session';
+import { answerFailedCall } from '../core/failedCall';
 import type { StoredUser } from '../core/storage';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
@@ -106,12 +105,7 @@ export default function PlantSchedule(props: Props) {
         const answer = await readAnswer<ScheduleStage[]>(result);
         if (!mounted.current || answer.kind === 'transport') return false;
         if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
-          if (answer.status === 401) {
-            void localLogout();
-            return true;
-          }
-          return false;
+          return (await answerFailedCall(answer, { on401: 'signOut' })) === 'signedOut';
         }
         const list = answer.body;
         if (Array.isArray(list) && list.length > 0) {
@@ -137,8 +131,7 @@ export default function PlantSchedule(props: Props) {
         const answer = await readAnswer<MaterialHistory>(result);
         if (!mounted.current || answer.kind === 'transport') return;
         if (answer.kind === 'failed') {
-          displayMessage(errorAndMessage(answer.error));
-          if (answer.status === 401) void localLogout();
+          void answerFailedCall(answer, { on401: 'signOut', text: errorAndMessage });
           return;
         }
         if (answer.body !== null && typeof answer.body === 'object' && Array.isArray(answer.body.crops)) {

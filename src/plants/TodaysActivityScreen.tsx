@@ -3,9 +3,8 @@ import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { Obj } from '../core/analytics';
 import { chooseBackStep, pop, runBackStep, type BackRule } from '../core/back';
 import { crash } from '../core/crash';
-import { displayMessage } from '../core/messages';
 import { guardedPush } from '../core/screens';
-import { localLogout } from '../core/session';
+import { answerFailedCall } from '../core/failedCall';
 import { storage, type StoredUser } from '../core/storage';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
@@ -74,8 +73,7 @@ export default function TodaysActivityScreen(props: Props) {
         const answer = await readAnswer<{ cropSchedules?: TodayCropSchedule[] | null }>(result);
         if (!mounted.current || answer.kind === 'transport') return;
         if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
-          if (answer.status === 401) void localLogout();
+          void answerFailedCall(answer, { on401: 'signOut' });
           return;
         }
         const list = answer.body?.cropSchedules;

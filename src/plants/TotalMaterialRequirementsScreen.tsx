@@ -3,14 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Obj } from '../core/analytics';
 import { runBackStep } from '../core/back';
 import { crash } from '../core/crash';
-import { displayMessage } from '../core/messages';
-import { localLogout } from '../core/session';
+import { answerFailedCall, type FailedCall } from '../core/failedCall';
 import type { StoredUser } from '../core/storage';
 import { dialNumber, showOnMap } from '../platform/urlOpener';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
-import { errorAndMessage, plantCalls, readAnswer, type Answer } from './calls';
+import { errorAndMessage, plantCalls, readAnswer } from './calls';
 import { BackArrow, MapMarkerIcon, PhoneIcon } from './icons';
 import { oneDecimal, plainValue, potSizeRows, type PotSizeRow } from './materialDisplay';
 import { media } from './media';
@@ -47,13 +46,8 @@ export default function TotalMaterialRequirementsScreen({ componentId, user, pre
   // A 401 signs the user out; the other call, if still to go, must not go out with the old login.
   const signedOut = useRef(false);
 
-  const failed = (answer: Extract<Answer<unknown>, { kind: 'failed' }>) => {
-    displayMessage(errorAndMessage(answer.error));
-    if (answer.status === 401 && !signedOut.current) {
-      signedOut.current = true;
-      void localLogout();
-    }
-  };
+  const failed = (answer: FailedCall) =>
+    void answerFailedCall(answer, { on401: 'signOut', text: errorAndMessage, signedOut });
 
   useEffect(() => {
     const nearbynurseries = async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { crash } from '../core/crash';
+import { answerFailedCall, type FailureRules } from '../core/failedCall';
 import { displayMessage } from '../core/messages';
 import type { RequestResult } from '../core/httpRequest';
 import { plantCalls, readAnswer } from './calls';
@@ -11,6 +12,8 @@ import {
   type ScheduleStartBody,
   type UserCrop,
 } from './records';
+
+const NO_REACTION: FailureRules = { on401: 'nothing' };
 
 export interface StartFlowState {
   /** The plant whose materials were last offered. */
@@ -36,10 +39,10 @@ export interface StartedSchedule {
 
 export interface StartFlowConfig {
   setLoader: (on: boolean) => void;
-  /** The materials call was answered with this status (not 200), after its message. */
-  onMaterialsFailed?: (status: number) => void;
-  /** The start was answered with this status (not 200), after its message. */
-  onStartFailed?: (status: number) => void;
+  /** What a failed materials or start call does beyond its message; by default nothing. */
+  failures?: FailureRules;
+  /** The start was answered with a status other than 200, after its message. */
+  onStartFailed?: () => void;
   onStarted: (started: StartedSchedule) => void;
   /** The area list records nothing; the Plants tab records each failed step. */
   recordErrors: boolean;
@@ -74,7 +77,7 @@ export function useScheduleStart(config: StartFlowConfig) {
   };
 
   const begin = useCallback(async (plant: UserCrop) => {
-    const { setLoader, onMaterialsFailed } = latest.current.config;
+    const { setLoader, failures } = latest.current.config;
     try {
       const pending = plantCalls.plantingMaterials(plant.cropName);
       setLoader(true);
@@ -83,8 +86,7 @@ export function useScheduleStart(config: StartFlowConfig) {
       const answer = await readAnswer<PlantingMaterialList>(result);
       if (answer.kind === 'transport') return;
       if (answer.kind === 'failed') {
-        displayMessage(answer.error?.message);
-        onMaterialsFailed?.(answer.status);
+        await answerFailedCall(answer, failures ?? NO_REACTION);
         return;
       }
       const list = answer.body?.plantingMaterials;
@@ -138,8 +140,8 @@ export function useScheduleStart(config: StartFlowConfig) {
       if (result.response.status !== 200) {
         const answer = await readAnswer(result);
         if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
-          c.onStartFailed?.(answer.status);
+          await answerFailedCall(answer, c.failures ?? NO_REACTION);
+          c.onStartFailed?.();
         }
         return;
       }

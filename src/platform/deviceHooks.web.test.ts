@@ -13,6 +13,7 @@ test.each([
 ])('with EXPO_PUBLIC_DEVICE_HOOKS=%s the hooks are exposed: %s', (setting, exposed) => {
   if (setting !== undefined) process.env.EXPO_PUBLIC_DEVICE_HOOKS = setting;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { exposeDeviceHook } = require('./deviceHooks.web') as typeof import('./deviceHooks.web');
     exposeDeviceHook('pressBack', () => true);
   });

@@ -1,12 +1,16 @@
 import type { AnyScreen } from '../platform/navigation/types';
-import { namedPage } from '../ui/NamedPage';
+import { lazyScreen } from '../app/lazyScreen';
+import CartScreen from './CartScreen';
+import CheckoutScreen from './CheckoutScreen';
+import GardenServices from './GardenServices';
+import WelcomeKitScreen from './WelcomeKitScreen';
 
-/** Screens of this feature, by registered name. */
+/** Screens of this feature, by registered name. The two web-page screens bring the web view along. */
 export const screens: Record<string, AnyScreen> = {
-  RiduvazShop: namedPage('RiduvazShop'),
-  DeepLinkingScreen: namedPage('DeepLinkingScreen'),
-  WelcomeKitScreen: namedPage('WelcomeKitScreen'),
-  CartScreen: namedPage('CartScreen'),
-  GardenServices: namedPage('GardenServices'),
-  CheckoutScreen: namedPage('CheckoutScreen'),
+  RiduvazShop: lazyScreen(() => import('./RiduvazShop')),
+  DeepLinkingScreen: lazyScreen(() => import('./DeepLinkingScreen')),
+  WelcomeKitScreen,
+  CartScreen,
+  GardenServices,
+  CheckoutScreen,
 };

@@ -8,7 +8,7 @@ import { Obj } from '../../core/analytics';
 import { crash } from '../../core/crash';
 import { displayMessage } from '../../core/messages';
 import { screens } from '../../core/screens';
-import { localLogout } from '../../core/session';
+import { answerFailedCall, type FailureRules } from '../../core/failedCall';
 import { Navigation, useComponentDidAppear } from '../../platform/navigation';
 import strings from '../../ui/strings';
 import { checkWorkingSize, isEmptySize } from '../areaChecks';
@@ -153,16 +153,11 @@ export function useAddAreaPlants(props: AddAreaProps) {
   // Stored once per visit: a second confirm opens the Plants screen instead of storing again.
   const stored = useRef<'no' | 'storing' | 'yes'>('no');
 
-  const signOut = async () => {
-    screens.removeLast();
-    await localLogout();
-  };
+  // On 401 the screen takes its own name off `screens` before the local sign-out.
+  const signOutOn401: FailureRules = { on401: 'signOut', beforeSignOut: () => screens.removeLast() };
 
-  /** The usual answer to a failed call: its message, and on 401 the local sign-out. */
   const failed = async (answer: Answer<unknown>) => {
-    if (answer.kind !== 'failed') return;
-    displayMessage(answer.error?.message);
-    if (answer.status === 401) await signOut();
+    if (answer.kind === 'failed') await answerFailedCall(answer, signOutOn401);
   };
 
   const withLoader = async <T>(run: () => Promise<T>): Promise<T> => {
@@ -536,9 +531,8 @@ export function useAddAreaPlants(props: AddAreaProps) {
         Obj.displaycropEvent('Added_plant', st.current.cropNames);
         await startScheduleAction();
       } else if (answer.kind === 'failed') {
-        displayMessage(answer.error?.message);
         Obj.displayEvent('Adding_plant_dropout');
-        if (answer.status === 401) await signOut();
+        await answerFailedCall(answer, signOutOn401);
       }
     });
 

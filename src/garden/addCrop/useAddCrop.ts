@@ -8,7 +8,7 @@ import { simpleBack } from '../../core/back';
 import { crash } from '../../core/crash';
 import { displayMessage } from '../../core/messages';
 import { screens } from '../../core/screens';
-import { renewExpiredToken } from '../../core/session';
+import { answerFailedCall, type FailureRules } from '../../core/failedCall';
 import { pickSquareImage, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import { Navigation } from '../../platform/navigation';
 import { checkEnlargement, checkNewArea } from '../areaChecks';
@@ -83,7 +83,7 @@ export function useAddCrop({ componentId, item, user, userId, token }: AddCropPr
 
   const areaChosen = chosen.areaId !== '' || chosen.typeOfArea !== '';
 
-  const getExpireToken = () => renewExpiredToken({ setLoader });
+  const renewOn401: FailureRules = { on401: 'renew', setLoader };
 
   const areaList = () =>
     guarded(SCREEN, 'areaList', async () => {
@@ -92,8 +92,7 @@ export function useAddCrop({ componentId, item, user, userId, token }: AddCropPr
         const answer = await readAnswer<Area[]>(await areaCalls.list(userId));
         if (answer.kind === 'ok') setUserAreaList(Array.isArray(answer.body) ? answer.body : []);
         else if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
-          if (answer.status === 401) await getExpireToken();
+          await answerFailedCall(answer, renewOn401);
         }
       } finally {
         setLoader(false);
@@ -125,8 +124,7 @@ export function useAddCrop({ componentId, item, user, userId, token }: AddCropPr
         const link = answer.body?.imageLink;
         if (typeof link === 'string' && link !== '') setImageLink(link);
       } else if (answer.kind === 'failed') {
-        displayMessage(answer.error?.message);
-        if (answer.status === 401) await getExpireToken();
+        await answerFailedCall(answer, renewOn401);
       }
     });
 
@@ -168,8 +166,7 @@ export function useAddCrop({ componentId, item, user, userId, token }: AddCropPr
         displayMessage('Area added successfully. Please select location to add plant');
         await areaList();
       } else if (answer.kind === 'failed') {
-        displayMessage(answer.error?.message);
-        if (answer.status === 401) await getExpireToken();
+        await answerFailedCall(answer, renewOn401);
       }
     });
 
@@ -203,8 +200,7 @@ export function useAddCrop({ componentId, item, user, userId, token }: AddCropPr
         setAvailableArea((a) => add(asDecimal(a), growth));
         await areaList();
       } else if (answer.kind === 'failed') {
-        displayMessage(errorAndMessage(answer.error));
-        if (answer.status === 401) await getExpireToken();
+        await answerFailedCall(answer, { ...renewOn401, text: errorAndMessage });
       }
     });
 
@@ -289,9 +285,8 @@ export function useAddCrop({ componentId, item, user, userId, token }: AddCropPr
         storeState.current = 'stored';
         setSuccessAlertDialog(true);
       } else if (answer.kind === 'failed') {
-        displayMessage(answer.error?.message);
         Obj.displayEvent('Adding_plant_dropout');
-        if (answer.status === 401) await getExpireToken();
+        await answerFailedCall(answer, renewOn401);
       }
     });
 

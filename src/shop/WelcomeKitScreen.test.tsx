@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { displayMessage } from '../core/messages';
+import { screens } from '../core/screens';
+import { localLogout } from '../core/session';
+import { storage } from '../core/storage';
+import { Navigation } from '../platform/navigation';
+import { fakeBackEnd } from '../plants/__fixtures__/fakeBackEnd';
+import WelcomeKitScreen from './WelcomeKitScreen';
+
+jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
+jest.mock('../core/crash', () => ({ crash: { logCrash: jest.fn(), recordError: jest.fn() } }));
+jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jest.fn() }));
+jest.mock('../core/session', () => ({ localLogout: jest.fn(async () => undefined) }));
+
+const kit = (id: number, item: string, price: number) => ({
+  id,
+  item,
+  quantity: '1 set',
+  price,
+  specification: `${item} parts`,
+  image: item.replace(/ /g, ''),
+});
+// Two kits share an id: they are still two kits.
+const kits = [kit(1, 'Starter Kit', 1499), kit(2, 'Herb Kit', 899), kit(2, 'Balcony Kit', 1299)];
+
+let backEnd: ReturnType<typeof fakeBackEnd>;
+let push: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  screens.empty();
+  backEnd = fakeBackEnd();
+  backEnd.on('GET', /\/crops\/allGardenKit$/, { status: 200, body: { features: kits } });
+  push = jest.spyOn(Navigation, 'push').mockResolvedValue('CartScreen');
+  await storage.set('user', JSON.stringify({ userid: 'u1', farmerId: 'f1' }));
+  await storage.set('token', 'Bearer t');
+});
+
+test('ticking A, B and C and unticking B hands the cart A then C with their total, once', async () => {
+  jest.useFakeTimers();
+  render(
+    <WelcomeKitScreen componentId="WelcomeKitScreen" previousComponentId="MaterialRequirementsScreen" />,
+  );
+  await waitFor(() => expect(screen.getByTestId('kit-2')).toBeTruthy());
+  expect(screen.queryByTestId('kit-next')).toBeNull();
+  for (const i of [0, 1, 2, 1]) fireEvent.press(screen.getByTestId(`kit-${i}-tick`));
+  fireEvent.press(screen.getByTestId('kit-next'));
+  fireEvent.press(screen.getByTestId('kit-next'));
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  jest.useRealTimers();
+  expect(push).toHaveBeenCalledTimes(1);
+  const { passProps } = push.mock.calls[0][1].component;
+  expect(passProps.data.map((l: { item: string; counter: number }) => [l.item, l.counter])).toEqual([
+    ['Starter Kit', 1],
+    ['Balcony Kit', 1],
+  ]);
+  expect(passProps.totalPrice).toBe(2798);
+  expect(passProps.previousComponentId).toBe('WelcomeKitScreen');
+});
+
+test('opened from Home it offers no "Go To My Plants"', async () => {
+  render(<WelcomeKitScreen componentId="WelcomeKitScreen" previousComponentId="MainScreen" />);
+  await waitFor(() => expect(screen.getByTestId('kit-0')).toBeTruthy());
+  expect(screen.queryByTestId('kit-my-plants')).toBeNull();
+});
+
+test('a 401 on the kit list shows the message and signs out', async () => {
+  backEnd.on('GET', /\/crops\/allGardenKit$/, { status: 401, body: { message: 'Token expired' } });
+  render(<WelcomeKitScreen componentId="WelcomeKitScreen" />);
+  await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Token expired'));
+  expect(localLogout).toHaveBeenCalled();
+  expect(screen.queryByTestId('kit-0')).toBeNull();
+});
