@@ -391,6 +391,19 @@ describe('profile update', () => {
     expect(accounts().find((a) => a.userid === 'HG10245')!.mobileNumber).toBe('9876543210');
   });
 
+  test('a number is marked verified only right after its code was checked', async () => {
+    const token = await signedInAsha();
+    const asha = () => accounts().find((a) => a.userid === 'HG10245')!;
+    asha().mobileVerify = 'NotVerified';
+    expectErrorBody(await put(token, { mobileVerify: 'Activated' }), 403);
+    // A stale copy of the flag is ignored rather than refused.
+    expect((await put(token, { mobileVerify: 'Pending' })).status).toBe(200);
+    expect(asha().mobileVerify).toBe('NotVerified');
+    await sendCode('9876543210');
+    await checkCode('9876543210', await devCode('9876543210'));
+    expect((await put(token, { mobileVerify: 'Activated' })).json.mobileVerify).toBe('Activated');
+  });
+
   test('a changed e-mail is stored as not verified', async () => {
     const token = await signedInAsha();
     accounts().find((a) => a.userid === 'HG10245')!.emailVerify = true;
