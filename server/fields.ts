@@ -23,6 +23,20 @@ export function isEmail(value: unknown): value is string {
   return last.length >= 2 && last.length <= 3 && domain[domain.length - last.length - 1] === '.';
 }
 
+/**
+ * An address as a mail system takes it (a provider's "a+b@…" included): one "@" with text on
+ * both sides, a "." in the domain, no blanks, at most 254 characters. For records; the stricter
+ * form above is what the e-mail verification calls take.
+ */
+export function isAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || value.length > 254 || /\s/.test(value)) return false;
+  const at = value.indexOf('@');
+  if (at <= 0 || at !== value.lastIndexOf('@')) return false;
+  const domain = value.slice(at + 1);
+  const dot = domain.lastIndexOf('.');
+  return dot > 0 && dot < domain.length - 1;
+}
+
 /** A rule: true when the value may be stored. */
 export type FieldRule = (value: unknown) => boolean;
 

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { accounts } from './auth';
 import { LOG_WINDOW, LOGGED_BODY_CHARS } from './dev';
-import { isEmail } from './fields';
+import { isAddress, isEmail } from './fields';
 import { MAX_BODY_BYTES, MAX_DEPTH, MAX_LIST } from './limits';
 import { startStandIn } from './testing';
 
@@ -149,5 +149,17 @@ describe('the e-mail check', () => {
     ['a@example.com ', false],
   ])('%s is an address: %s', (input, expected) => {
     expect(isEmail(input)).toBe(expected);
+  });
+
+  test.each([
+    ['meera+garden@example.com', true],
+    ['a@b.c', true],
+    ['a b@example.com', false],
+    ['a@example', false],
+    ['a@@example.com', false],
+    ['a@.com', false],
+    [`${'a'.repeat(250)}@b.co`, false],
+  ])("%s may be stored as a record's address: %s", (input, expected) => {
+    expect(isAddress(input)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { App, Ctx, error, isRecord, ok, Reply } from '../app';
 import { Account, accounts, bearerUser, newToken, publicProfile } from '../auth';
-import { allowedFields, coordinate, FieldRule, isEmail, textUpTo } from '../fields';
+import { allowedFields, coordinate, FieldRule, isAddress, textUpTo } from '../fields';
 import { checkCode, codeAnswer, sendCode, takeCheck } from '../otp';
 import { IDENTITY_TOKEN_HEADER, verifyIdentityToken } from '../social';
 import { defineState, seedJson } from '../state';
@@ -285,7 +285,7 @@ function registered(account: Account): Reply {
 /** The registration's own fields beyond the user's; role and verification are never taken. */
 const REGISTRATION_FIELDS: Record<string, FieldRule> = {
   ...USER_FIELDS,
-  email: (v) => v === null || v === '' || isEmail(v),
+  email: (v) => v === null || v === '' || isAddress(v),
   accountType: textUpTo(20, { nullable: true }),
   loginType: textUpTo(20, { nullable: true }),
   referedId: textUpTo(100, { nullable: true }),
@@ -362,7 +362,7 @@ function updateUser(ctx: Ctx): Reply {
   const emailChanges =
     email !== undefined && !sameAddress(email, account.email) && (email ?? '') !== (account.email ?? '');
   if (emailChanges) {
-    if (email !== null && email !== '' && !isEmail(email)) {
+    if (email !== null && email !== '' && !isAddress(email)) {
       return error(400, 'Please enter valid email id', 'Bad Request');
     }
     if (email && byEmail(email)) return error(409, 'Email id already registered', 'Conflict');
