@@ -23,4 +23,24 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  {
+    // Layers point down: features and app over core, ui and platform; no module reaches itself
+    // again through its imports.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: './src/app',
+              message: 'src/core is below src/app: take the root builders from src/core/roots.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

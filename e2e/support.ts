@@ -69,6 +69,8 @@ export class StandIn {
 export async function openApp(page: Page, options: OpenOptions = {}) {
   if (options.localStorage) {
     await page.addInitScript((entries) => {
+      // The app's own document only: pages it shows in frames have storage of their own, or none.
+      if (window !== window.top) return;
       // Only once per test: a reload must see what the app itself stored since.
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');

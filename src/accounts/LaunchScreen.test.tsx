@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
@@ -6,6 +6,7 @@ import { resetStorage } from '../core/testSupport';
 import * as requests from './accountRequests';
 import LaunchScreen from './LaunchScreen';
 import { appleHelpText } from './socialIdentity';
+import { renderScreen } from '../testSupport/renderScreen';
 
 let mockOS: 'android' | 'ios' = 'android';
 jest.mock('../platform/os', () => ({
@@ -48,7 +49,7 @@ const APPLE_NO_EMAIL = { user: 'a1', email: null, fullName: { givenName: 'Farah'
 const APPLE_EMAIL = { ...APPLE_NO_EMAIL, email: 'farah@example.com' };
 
 async function pressAndSettle(testID: string) {
-  render(<LaunchScreen componentId="LaunchScreen" />);
+  renderScreen(<LaunchScreen componentId="LaunchScreen" />);
   await act(() => new Promise((r) => setTimeout(r, 0)));
   fireEvent.press(screen.getByTestId(testID));
   await act(() => new Promise((r) => setTimeout(r, 10)));

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { Navigation } from '../platform/navigation';
 import * as requests from './accountRequests';
 import OtpVerificationScreen from './OtpVerificationScreen';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../platform/deviceInfo', () => ({ getDeviceId: async () => 'device-1' }));
@@ -39,7 +40,7 @@ async function advance(ms: number) {
 }
 
 async function open(type: 'old' | 'new' = 'old') {
-  render(
+  renderScreen(
     <OtpVerificationScreen
       componentId="OtpVerificationScreen"
       mobile="9876543210"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
@@ -6,6 +6,7 @@ import { resetStorage } from '../core/testSupport';
 import { Navigation } from '../platform/navigation';
 import * as requests from './accountRequests';
 import SignInScreen from './SignInScreen';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jest.fn() }));
 
@@ -31,7 +32,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('the number field', () => {
   test('a refused edit keeps the previous text and says why', () => {
-    render(<SignInScreen componentId="SignInScreen" previousComponentId="LaunchScreen" />);
+    renderScreen(<SignInScreen componentId="SignInScreen" previousComponentId="LaunchScreen" />);
     fireEvent.changeText(input(), '98765');
     fireEvent.changeText(input(), '98765.');
     expect(input().props.value).toBe('98765');
@@ -39,7 +40,7 @@ describe('the number field', () => {
   });
 
   test('fewer than ten digits: "Accept & Continue" explains and sends nothing', () => {
-    render(<SignInScreen componentId="SignInScreen" />);
+    renderScreen(<SignInScreen componentId="SignInScreen" />);
     fireEvent.changeText(input(), '987654321');
     fireEvent.press(screen.getByTestId('accept-continue'));
     expect(displayMessage).toHaveBeenCalledWith('Please enter valid 10 digit mobile number');
@@ -54,7 +55,7 @@ describe('continuing', () => {
     [false, 'new'],
   ])('registered %s opens the code screen for an %s user', async (isRegistered, type) => {
     answer(200, { isRegistered });
-    render(<SignInScreen componentId="SignInScreen" />);
+    renderScreen(<SignInScreen componentId="SignInScreen" />);
     await settle();
     fireEvent.changeText(input(), '9876543210');
     expect(screen.getByTestId('mobile-tick')).toBeTruthy();
@@ -80,7 +81,7 @@ describe('continuing', () => {
     ],
   ])('%s shows its message and stays', async (_name, result, message) => {
     send.mockResolvedValue(result as never);
-    render(<SignInScreen componentId="SignInScreen" />);
+    renderScreen(<SignInScreen componentId="SignInScreen" />);
     fireEvent.changeText(input(), '9876543210');
     fireEvent.press(screen.getByTestId('accept-continue'));
     await waitFor(() => expect(displayMessage).toHaveBeenCalledWith(message));
@@ -92,7 +93,7 @@ describe('continuing', () => {
 describe('the screen list', () => {
   test('a second tap on the terms link while the terms page is open does nothing', () => {
     screens.append('TermsConditionScreen');
-    render(<SignInScreen componentId="SignInScreen" />);
+    renderScreen(<SignInScreen componentId="SignInScreen" />);
     fireEvent.press(screen.getByTestId('terms-link'));
     expect(push).not.toHaveBeenCalled();
   });
@@ -105,7 +106,7 @@ describe('the screen list', () => {
     const setRoot = jest.spyOn(Navigation, 'setRoot').mockResolvedValue('root');
     screens.append('LaunchScreen');
     screens.append('SignInScreen');
-    render(<SignInScreen componentId="SignInScreen" previousComponentId={opener} />);
+    renderScreen(<SignInScreen componentId="SignInScreen" previousComponentId={opener} />);
     fireEvent.press(screen.getByTestId('sign-in-back'));
     expect(screens.list()).toEqual(how === 'pop' ? [] : ['LaunchScreen', 'LaunchScreen']);
     expect(pop).toHaveBeenCalledTimes(how === 'pop' ? 1 : 0);
@@ -119,7 +120,7 @@ describe('the screen list', () => {
     ['a new root with the sign-in screen keeps it', 'SignInScreen', ['SignInScreen']],
   ])('%s', async (_name, rootName, left) => {
     screens.append('SignInScreen');
-    render(<SignInScreen componentId="SignInScreen" previousComponentId="LaunchScreen" />);
+    renderScreen(<SignInScreen componentId="SignInScreen" previousComponentId="LaunchScreen" />);
     await Navigation.setRoot({ root: { stack: { children: [{ component: { name: rootName } }] } } });
     expect(screens.list()).toEqual(left);
   });

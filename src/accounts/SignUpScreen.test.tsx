@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { dispatchBack } from '../platform/backKeyCore';
 import { displayMessage } from '../core/messages';
@@ -8,6 +8,7 @@ import { Navigation } from '../platform/navigation';
 import * as requests from './accountRequests';
 import { locateNewAccount } from './locate';
 import SignUpScreen from './SignUpScreen';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jest.fn() }));
 jest.mock('./locate', () => ({ locateNewAccount: jest.fn(async () => null) }));
@@ -25,7 +26,7 @@ function registers(record: Record<string, unknown>) {
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function open() {
-  render(
+  renderScreen(
     <SignUpScreen
       componentId="SignUpScreen"
       previousComponentId="OtpVerificationScreen"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { httpRequest } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
@@ -6,10 +6,11 @@ import { screens } from '../core/screens';
 import { renewExpiredToken } from '../core/session';
 import { storage } from '../core/storage';
 import { resetStorage } from '../core/testSupport';
-import { Navigation } from '../platform/navigation';
+import { Navigation, NavigationModel } from '../platform/navigation';
 import * as requests from './accountRequests';
 import * as shop from './shopCustomer';
 import UpdateProfileScreen from './UpdateProfileScreen';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../core/session', () => ({ renewExpiredToken: jest.fn(async () => true) }));
@@ -46,7 +47,7 @@ async function settle() {
 }
 
 async function open() {
-  render(<UpdateProfileScreen componentId="UpdateProfileScreen" user={RECORD} />);
+  renderScreen(<UpdateProfileScreen componentId="UpdateProfileScreen" user={RECORD} />);
   await settle();
 }
 
@@ -212,17 +213,15 @@ describe('a new mobile number', () => {
 
   test("the record the code screen hands back becomes the screen's record", async () => {
     pop.mockRestore();
-    await Navigation.setRoot({
-      root: {
-        stack: {
-          children: [
-            { component: { name: 'Opener', id: 'Opener' } },
-            { component: { name: 'VerifyMobileNumberScreen', id: 'VerifyMobileNumberScreen' } },
-          ],
-        },
-      },
-    });
     await open();
+    // Under another screen, so that the pop shows that one and no refill from storage follows.
+    await act(async () => {
+      for (const name of ['Opener', 'VerifyMobileNumberScreen']) {
+        await NavigationModel.prototype.push.call(Navigation, 'UpdateProfileScreen', {
+          component: { name, id: name },
+        });
+      }
+    });
     expect(screen.getByTestId('profile-verify-banner')).toBeTruthy();
     const saved = { ...RECORD, mobileNumber: '9000000001', mobileVerify: 'Activated' };
     await act(async () => {

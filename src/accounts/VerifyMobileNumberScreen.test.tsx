@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { httpRequest } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
@@ -10,6 +10,7 @@ import { Navigation } from '../platform/navigation';
 import * as requests from './accountRequests';
 import * as shop from './shopCustomer';
 import VerifyMobileNumberScreen from './VerifyMobileNumberScreen';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../core/session', () => ({ localLogout: jest.fn(async () => undefined) }));
@@ -51,7 +52,7 @@ async function advance(ms: number) {
 }
 
 async function open() {
-  render(
+  renderScreen(
     <VerifyMobileNumberScreen
       componentId="VerifyMobileNumberScreen"
       mobileNumber="9000000001"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { httpRequest } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
@@ -11,6 +11,7 @@ import ChangePasswordScreen from './ChangePasswordScreen';
 import ForgetPasswordScreen from './ForgetPasswordScreen';
 import * as shop from './shopCustomer';
 import VerifyEmailIdScreen from './VerifyEmailIdScreen';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../core/session', () => ({ localLogout: jest.fn(async () => undefined) }));
@@ -50,7 +51,7 @@ describe('PIN reset', () => {
   test('a mobile account confirms its code and goes on to the new PIN over the sign-in screen', async () => {
     post.mockResolvedValue(json(200, { credType: 'Mobile' }));
     send.mockResolvedValue(json(200));
-    render(<ForgetPasswordScreen componentId="ForgetPasswordScreen" />);
+    renderScreen(<ForgetPasswordScreen componentId="ForgetPasswordScreen" />);
     fireEvent.changeText(screen.getByTestId('forget-entry'), '9876543210');
     await press('forget-submit');
     expect(post.mock.calls[0][0]).toMatch(/api\/sys\/sec\/SendToken$/);
@@ -81,7 +82,7 @@ describe('PIN reset', () => {
   ])('a reset answered %s', async (credType, message, closes) => {
     post.mockResolvedValue(json(200, { credType }));
     screens.append('ForgetPasswordScreen');
-    render(<ForgetPasswordScreen componentId="ForgetPasswordScreen" />);
+    renderScreen(<ForgetPasswordScreen componentId="ForgetPasswordScreen" />);
     fireEvent.changeText(screen.getByTestId('forget-entry'), 'asha@example.com');
     await press('forget-submit');
     if (message) expect(displayMessage).toHaveBeenCalledWith(message);
@@ -101,7 +102,7 @@ describe('PIN change', () => {
   test('sends the three PINs with the account and closes on success', async () => {
     post.mockResolvedValue(json(200));
     screens.append('ChangePasswordScreen');
-    render(
+    renderScreen(
       <ChangePasswordScreen
         componentId="ChangePasswordScreen"
         user={{ mobileNumber: '9876543210', email: null }}
@@ -124,7 +125,9 @@ describe('PIN change', () => {
 
   test('a 401 shows the message and signs out locally', async () => {
     post.mockResolvedValue(json(401, { message: 'Invalid or expired token' }));
-    render(<ChangePasswordScreen componentId="ChangePasswordScreen" user={{ mobileNumber: '9876543210' }} />);
+    renderScreen(
+      <ChangePasswordScreen componentId="ChangePasswordScreen" user={{ mobileNumber: '9876543210' }} />,
+    );
     fill('1234', '5678', '5678');
     await press('change-submit');
     expect(displayMessage).toHaveBeenCalledWith('Invalid or expired token');
@@ -141,7 +144,7 @@ describe('e-mail re-verification', () => {
     put.mockResolvedValue(json(200, SAVED));
     emailUpdate.mockResolvedValue({ executed: true, status: 200, body: {} });
     screens.append('VerifyEmailIdScreen');
-    render(<VerifyEmailIdScreen componentId="VerifyEmailIdScreen" user={USER} userId="HG1" />);
+    renderScreen(<VerifyEmailIdScreen componentId="VerifyEmailIdScreen" user={USER} userId="HG1" />);
     await press('email-edit');
     fireEvent.changeText(screen.getByTestId('email-field'), 'new@example.com');
     await press('email-send');
@@ -163,7 +166,7 @@ describe('e-mail re-verification', () => {
   });
 
   test('the verified address again says so and sends nothing', async () => {
-    render(
+    renderScreen(
       <VerifyEmailIdScreen
         componentId="VerifyEmailIdScreen"
         user={{ ...USER, emailVerify: true }}
@@ -180,7 +183,7 @@ describe('e-mail re-verification', () => {
   test('back from the code returns to the address; back from there pops with nothing changed', async () => {
     post.mockResolvedValue(json(200));
     screens.append('VerifyEmailIdScreen');
-    render(<VerifyEmailIdScreen componentId="VerifyEmailIdScreen" user={USER} userId="HG1" />);
+    renderScreen(<VerifyEmailIdScreen componentId="VerifyEmailIdScreen" user={USER} userId="HG1" />);
     await press('email-send');
     expect(post.mock.calls[0][0]).toMatch(/api\/sys\/reg\/emailsender$/);
     expect(screen.getByTestId('email-otp')).toBeTruthy();
@@ -194,7 +197,7 @@ describe('e-mail re-verification', () => {
   test('a refused record update shows the error and the message; a 401 signs out', async () => {
     post.mockResolvedValue(json(200));
     put.mockResolvedValue(json(401, { error: 'Unauthorized', message: 'Invalid or expired token' }));
-    render(<VerifyEmailIdScreen componentId="VerifyEmailIdScreen" user={USER} userId="HG1" />);
+    renderScreen(<VerifyEmailIdScreen componentId="VerifyEmailIdScreen" user={USER} userId="HG1" />);
     await press('email-send');
     fireEvent.changeText(screen.getByTestId('email-otp'), '123456');
     await press('email-verify');

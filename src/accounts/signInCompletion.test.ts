@@ -1,4 +1,4 @@
-import { setMainRoot } from '../app/mainRoot';
+import { setMainRoot } from '../core/roots';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
@@ -23,7 +23,7 @@ jest.mock('../platform/os', () => ({
     return mockOS;
   },
 }));
-jest.mock('../app/mainRoot', () => ({ setMainRoot: jest.fn(async () => undefined) }));
+jest.mock('../core/roots', () => ({ setMainRoot: jest.fn(async () => undefined) }));
 jest.mock('../core/session', () => ({ localLogout: jest.fn(async () => undefined) }));
 jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jest.fn() }));
 jest.mock('./shopCustomer', () => ({ riduvazCustomerCret: jest.fn(async () => undefined) }));

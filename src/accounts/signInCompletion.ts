@@ -6,7 +6,6 @@
  * written once, in COMPLETION_PATHS.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { setMainRoot } from '../app/mainRoot';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
@@ -14,6 +13,7 @@ import { httpRequest, readJson, type HeaderSet } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { answerFailedResponse } from '../core/failedCall';
+import { setMainRoot } from '../core/roots';
 import { storage } from '../core/storage';
 import { appOS } from '../platform/os';
 import type { LoginResponse } from './accountRequests';

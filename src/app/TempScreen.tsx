@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { loaderGif } from '../ui/images';
-import { setMainRoot } from './mainRoot';
+import { setMainRoot } from '../core/roots';
 
 interface Props {
   componentId: string;

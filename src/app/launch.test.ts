@@ -6,8 +6,8 @@ import { exitApp } from '../platform/appExit';
 import { getInitialLink } from '../platform/dynamicLinks';
 import { showSystemAlert } from '../platform/messages';
 import { Navigation } from '../platform/navigation';
-import * as push from '../platform/push';
-import { resetRemoteConfigForTests } from '../platform/remoteConfig';
+import * as push from '../platform/push.web';
+import { resetRemoteConfigForTests } from '../platform/remoteConfig.web';
 import { getParameterFromUrl, newSplashSession, runStartUp, type SplashSession } from './launch';
 import { startPushListeners } from './pushRouting';
 

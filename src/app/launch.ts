@@ -2,77 +2,21 @@ import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { envConfig, settingProblems, settings } from '../core/envConfig';
 import { showAlert } from '../core/messages';
-import { storage, type StoredUser } from '../core/storage';
+import { storage } from '../core/storage';
 import * as attribution from '../platform/attribution';
 import { exitApp } from '../platform/appExit';
 import { getInitialLink } from '../platform/dynamicLinks';
-import { Navigation } from '../platform/navigation';
 import { appOS } from '../platform/os';
 import * as push from '../platform/push';
 import { remoteConfig } from '../platform/remoteConfig';
-import { HEADER_SIZE } from '../ui/sizes';
-import { setMainRoot } from './mainRoot';
+import { openSignInScreen, setMainRoot } from '../core/roots';
 import { startPushListeners } from './pushRouting';
+import type { SplashSession } from './splashSession';
 
-/** What the splash screen holds while it decides where the user goes. */
-export interface SplashSession {
-  /** 1 until a push message opened the app and set a root of its own; only ever goes to 0. */
-  opened: 0 | 1;
-  user: StoredUser | null;
-  token: string | null;
-  componentId: string;
-}
-
-export function newSplashSession(componentId = 'SplashScreen'): SplashSession {
-  return { opened: 1, user: null, token: null, componentId };
-}
+export { newSplashSession, type SplashSession } from './splashSession';
 
 // Long enough for the logo to register; on Android counted from the maintenance flag's read.
 export const ROUTING_DELAY_MS = 3000;
-
-/** The signed-out stack under `LaunchScreen`. Never rejects. */
-export async function openSignInScreen(): Promise<void> {
-  try {
-    Navigation.setDefaultOptions({
-      statusBar: { style: 'light' },
-      layout: { orientation: ['portrait'] },
-      bottomTabs: { titleDisplayMode: 'alwaysShow', elevation: 80 },
-      topBar: { height: HEADER_SIZE },
-    });
-    await Navigation.setRoot({
-      root: { stack: { children: [{ component: { name: 'LaunchScreen', id: 'LaunchScreen' } }] } },
-    });
-  } catch (e) {
-    crash.recordError('open sign in screen' + e);
-  }
-}
-
-/** A root of `TempScreen` alone, which hops to the main root on the given tab. */
-export async function openTempScreen(
-  index: number,
-  generic_name?: string,
-  orderLink?: string,
-): Promise<void> {
-  try {
-    await Navigation.setRoot({
-      root: {
-        stack: {
-          children: [
-            {
-              component: {
-                name: 'TempScreen',
-                id: 'TempScreen',
-                passProps: { index, generic_name, orderLink },
-              },
-            },
-          ],
-        },
-      },
-    });
-  } catch (e) {
-    crash.recordError('open temp screen' + e);
-  }
-}
 
 /**
  * One shot: the main root on Home for a signed-in user unless a push message has taken over;

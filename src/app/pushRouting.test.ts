@@ -1,8 +1,8 @@
 import { httpRequest } from '../core/httpRequest';
-import { resetLocalNotificationsForTests, shownNotifications } from '../platform/localNotifications';
+import { resetLocalNotificationsForTests, shownNotifications } from '../platform/localNotifications.web';
 import { Navigation } from '../platform/navigation';
 import type { ComponentNode, StackNode } from '../platform/navigation/types';
-import * as push from '../platform/push';
+import * as push from '../platform/push.web';
 import { openUrl } from '../platform/urlOpener';
 import { openStorePage } from '../shell/storePage';
 import { newSplashSession } from './launch';

@@ -1,6 +1,7 @@
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
 import { httpRequest, showAnswerMessage } from '../core/httpRequest';
+import { openTempScreen } from '../core/roots';
 import {
   addNotificationRequest,
   onLocalNotificationOpened,
@@ -15,7 +16,7 @@ import type { PushMessage } from '../platform/push';
 import { openUrl } from '../platform/urlOpener';
 import { openStorePage } from '../shell/storePage';
 import { HEADER_SIZE } from '../ui/sizes';
-import { openTempScreen, type SplashSession } from './launch';
+import type { SplashSession } from './splashSession';
 
 /**
  * Where push messages meet the app: the foreground display, and an opened message marked read

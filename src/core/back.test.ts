@@ -2,8 +2,8 @@ import { chooseBackStep, contextBack, pop, tabRootRule, toMainRoot, type BackRul
 import { screens } from './screens';
 import { Navigation } from '../platform/navigation';
 
-jest.mock('../app/mainRoot', () => ({ setMainRoot: jest.fn(async () => undefined) }));
-const { setMainRoot } = jest.requireMock('../app/mainRoot') as { setMainRoot: jest.Mock };
+jest.mock('./roots', () => ({ setMainRoot: jest.fn(async () => undefined) }));
+const { setMainRoot } = jest.requireMock('./roots') as { setMainRoot: jest.Mock };
 
 // A few screens' rules, written the way their screens declare them.
 const rules: Record<string, BackRule> = {

@@ -2,8 +2,8 @@
  * The back actions screens share. Each screen runs one of them from both the hardware key and its
  * top bar's `back_icon`; which entries it removes and where it lands depend on who opened it.
  */
-import { setMainRoot } from '../app/mainRoot';
 import { Navigation } from '../platform/navigation';
+import { setMainRoot } from './roots';
 import { screens } from './screens';
 
 export type BackLanding =

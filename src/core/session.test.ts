@@ -20,7 +20,7 @@ jest.mock('../platform/os', () => ({
 }));
 jest.mock('../platform/messages', () => ({ showToast: jest.fn(), showSystemAlert: jest.fn() }));
 jest.mock('../platform/socialAccounts', () => {
-  const actual = jest.requireActual('../platform/socialAccounts');
+  const actual = jest.requireActual('../platform/socialAccounts.ts');
   return {
     ...actual,
     googleRevokeAccess: jest.fn(actual.googleRevokeAccess),

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { openSignInScreen } from '../app/launch';
 import { getDeviceId } from '../platform/deviceInfo';
 import { transportFetch } from '../platform/network';
 import { appOS } from '../platform/os';
@@ -9,6 +8,7 @@ import { crash } from './crash';
 import { envConfig } from './envConfig';
 import { httpRequest, readJson, redact, showAnswerMessage, type RequestResult } from './httpRequest';
 import { displayMessage, showAlert } from './messages';
+import { openSignInScreen } from './roots';
 import { storage } from './storage';
 
 /** The body of a login-token renewal, fields in the order the security service reads them. */

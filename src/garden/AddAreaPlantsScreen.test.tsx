@@ -1,12 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { storage } from '../core/storage';
 import { Navigation } from '../platform/navigation';
-import { fakeBackEnd } from '../plants/__fixtures__/fakeBackEnd';
+import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import AddAreaPlantsScreen from './AddAreaPlantsScreen';
 import { PLANT_TYPE_RETRIES } from './addArea/useAddAreaPlants';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn(), displaycropEvent: jest.fn() } }));
@@ -62,7 +63,7 @@ beforeEach(async () => {
 });
 
 const open = () =>
-  render(
+  renderScreen(
     <AddAreaPlantsScreen
       componentId="AddAreaPlantsScreen"
       userId="u1"
@@ -128,7 +129,7 @@ test.each([
   ['0', 'Please enter valid area size'],
   ['2.5', 'Please enter valid area size'],
 ])('a new area of %p: "Done" answers %p', async (size, message) => {
-  render(
+  renderScreen(
     <AddAreaPlantsScreen
       componentId="AddAreaPlantsScreen"
       userId="u1"

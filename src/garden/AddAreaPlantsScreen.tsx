@@ -4,7 +4,7 @@ import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
 import { figure } from './arithmetic';
-import Dialog from './components/Dialog';
+import Dialog from '../ui/Dialog';
 import { useBackAction, useTopBar } from './components/screenKit';
 import { gardenImages } from './images';
 import { UnitSuffixInput } from './inputs/GardenInputs';

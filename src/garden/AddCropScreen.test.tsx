@@ -1,11 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { storage } from '../core/storage';
 import { Navigation } from '../platform/navigation';
-import { fakeBackEnd } from '../plants/__fixtures__/fakeBackEnd';
+import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import AddCropScreen from './AddCropScreen';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn(), displaycropEvent: jest.fn() } }));
@@ -47,7 +48,7 @@ beforeEach(async () => {
 });
 
 async function sized() {
-  render(<AddCropScreen componentId="AddCropScreen" item={spinach} userId="u1" token="Bearer t" />);
+  renderScreen(<AddCropScreen componentId="AddCropScreen" item={spinach} userId="u1" token="Bearer t" />);
   await waitFor(() => expect(backEnd.to('GET', 'areas')).toHaveLength(1));
   fireEvent.press(screen.getByTestId('continue'));
   fireEvent.press(screen.getByTestId('location-box'));
@@ -116,7 +117,7 @@ test('a failed store can be retried', async () => {
 });
 
 test('a catalogue entry that was not found still opens, and nothing can be stored', async () => {
-  render(<AddCropScreen componentId="AddCropScreen" item={{}} userId="u1" token="Bearer t" />);
+  renderScreen(<AddCropScreen componentId="AddCropScreen" item={{}} userId="u1" token="Bearer t" />);
   await waitFor(() => expect(backEnd.to('GET', 'areas')).toHaveLength(1));
   fireEvent.press(screen.getByTestId('continue'));
   fireEvent.press(screen.getByTestId('location-box'));

@@ -13,7 +13,7 @@ import { widths } from '../ui/sizes';
 import strings from '../ui/strings';
 import { cropCalls, readAnswer } from './calls';
 import { cropImageUrl, findCropDoc, plantingImageUrl } from './catalogue';
-import Button from './components/Button';
+import Button from '../ui/Button';
 import { guarded, pushOptions, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
 import { gardenImages } from './images';
 import type { CropDoc, PlantMaterialRequirement } from './records';

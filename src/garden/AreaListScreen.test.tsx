@@ -1,12 +1,13 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { localLogout } from '../core/session';
 import { storage } from '../core/storage';
 import { Navigation } from '../platform/navigation';
-import { fakeBackEnd } from '../plants/__fixtures__/fakeBackEnd';
+import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import AreaListScreen from './AreaListScreen';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn() } }));
@@ -29,7 +30,7 @@ beforeEach(async () => {
   await storage.set('token', 'Bearer t');
 });
 
-const open = () => render(<AreaListScreen componentId="AreaListScreen" userId="u1" token="Bearer t" />);
+const open = () => renderScreen(<AreaListScreen componentId="AreaListScreen" userId="u1" token="Bearer t" />);
 const pushed = (name: string) =>
   push.mock.calls.filter(([, l]) => l.component.name === name).map(([, l]) => l.component.passProps);
 

@@ -9,7 +9,7 @@ import Loader from '../ui/Loader';
 import strings from '../ui/strings';
 import { figure } from './arithmetic';
 import { areaCalls, readAnswer } from './calls';
-import Dialog from './components/Dialog';
+import Dialog from '../ui/Dialog';
 import { guarded, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
 import { sub } from './decimal';
 import type { Area } from './records';

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { storage } from '../core/storage';
 import { Navigation } from '../platform/navigation';
-import { fakeBackEnd } from '../plants/__fixtures__/fakeBackEnd';
+import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import EditPlantScreen from './EditPlantScreen';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/crash', () => ({ crash: { logCrash: jest.fn(), recordError: jest.fn() } }));
@@ -23,7 +24,7 @@ beforeEach(async () => {
 });
 
 const open = () =>
-  render(
+  renderScreen(
     <EditPlantScreen
       componentId="EditPlantScreen"
       cropId="C9"
@@ -71,7 +72,7 @@ test('the saved form: "Vegetables" in lower case, the typed sizes as texts, then
 
 test('a refused save keeps the form', async () => {
   backEnd.on('PUT', /crops\/C9$/, { status: 401, body: { message: 'Not allowed' } });
-  render(
+  renderScreen(
     <EditPlantScreen
       componentId="EditPlantScreen"
       cropId="C9"

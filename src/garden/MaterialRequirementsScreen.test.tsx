@@ -1,12 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { storage } from '../core/storage';
 import { Navigation } from '../platform/navigation';
 import { dialNumber, showOnMap } from '../platform/urlOpener';
-import { fakeBackEnd } from '../plants/__fixtures__/fakeBackEnd';
+import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import MaterialRequirementsScreen from './MaterialRequirementsScreen';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../platform/urlOpener', () => ({
@@ -68,7 +69,7 @@ beforeEach(async () => {
 });
 
 const open = () =>
-  render(
+  renderScreen(
     <MaterialRequirementsScreen
       componentId="MaterialRequirementsScreen"
       userId="u1"

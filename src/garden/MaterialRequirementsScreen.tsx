@@ -17,7 +17,7 @@ import Loader from '../ui/Loader';
 import windowSize from '../ui/sizes';
 import strings from '../ui/strings';
 import { areaCalls, readAnswer } from './calls';
-import Dialog from './components/Dialog';
+import Dialog from '../ui/Dialog';
 import { guarded, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
 
 interface CropMaterial {

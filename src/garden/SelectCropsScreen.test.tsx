@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Obj } from '../core/analytics';
 import { showAlert } from '../core/messages';
 import { Navigation } from '../platform/navigation';
 import SelectCropsScreen from './SelectCropsScreen';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn(), displaycropEvent: jest.fn() } }));
 jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jest.fn() }));
@@ -23,7 +24,7 @@ beforeEach(() => {
 });
 
 test('picks toggle, crops without a schedule only say so, and "OK" hands back names and types in order', async () => {
-  render(<SelectCropsScreen componentId="SelectCropsScreen" data={data} selectedCrops={[]} />);
+  renderScreen(<SelectCropsScreen componentId="SelectCropsScreen" data={data} selectedCrops={[]} />);
   expect(screen.queryByTestId('select-done')).toBeNull();
   fireEvent.press(screen.getByTestId('select-tile-Capsicum'));
   expect(showAlert).toHaveBeenCalledWith('Schedule will come very soon');

@@ -6,7 +6,7 @@ import { Navigation } from '../platform/navigation';
 import colors from '../ui/colors';
 import windowSize from '../ui/sizes';
 import strings from '../ui/strings';
-import Dialog from './components/Dialog';
+import Dialog from '../ui/Dialog';
 import { guarded, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
 import { storeCropPicture } from './pictureStore';
 import type { CropGroup } from './records';

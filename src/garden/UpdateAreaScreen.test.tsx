@@ -1,11 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { localLogout } from '../core/session';
 import { storage } from '../core/storage';
 import { Navigation } from '../platform/navigation';
-import { fakeBackEnd } from '../plants/__fixtures__/fakeBackEnd';
+import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import UpdateAreaScreen from './UpdateAreaScreen';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn() } }));
@@ -26,7 +27,7 @@ beforeEach(async () => {
 });
 
 const open = () =>
-  render(
+  renderScreen(
     <UpdateAreaScreen
       componentId="UpdateAreaScreen"
       userId="u1"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Obj } from '../core/analytics';
 import { displayMessage } from '../core/messages';
@@ -6,8 +6,9 @@ import { guardedPush } from '../core/screens';
 import { renewExpiredToken } from '../core/session';
 import { storage } from '../core/storage';
 import AddedCropScheduleScreen, { splitPlants } from './AddedCropScheduleScreen';
-import { fakeBackEnd } from './__fixtures__/fakeBackEnd';
+import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import type { UserCrop } from './records';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn(), displayscheduleEvent: jest.fn() } }));
@@ -77,7 +78,7 @@ beforeEach(async () => {
 });
 
 async function openTab() {
-  render(<AddedCropScheduleScreen componentId="AddedCropScheduleScreen" />);
+  renderScreen(<AddedCropScheduleScreen componentId="AddedCropScheduleScreen" />);
   await screen.findByTestId('inactive-card-11');
 }
 
@@ -111,7 +112,7 @@ describe('the lists', () => {
 
   test('a list of null is cached as null and shows as no plants', async () => {
     backEnd.on('GET', /cropschedule\//, { status: 200, body: { cropDatas: null } });
-    render(<AddedCropScheduleScreen componentId="AddedCropScheduleScreen" />);
+    renderScreen(<AddedCropScheduleScreen componentId="AddedCropScheduleScreen" />);
     await waitFor(async () => expect(await storage.get('cropList')).toBe('null'));
     expect(screen.getByText('Plants are not added. Click on add plant to add plants')).toBeTruthy();
     expect(screen.getByText('My Plants 0')).toBeTruthy();
@@ -124,7 +125,7 @@ describe('the lists', () => {
 
   test('a 401 on the plant list renews the login token', async () => {
     backEnd.on('GET', /cropschedule\//, { status: 401, body: { message: 'Token expired' } });
-    render(<AddedCropScheduleScreen componentId="AddedCropScheduleScreen" />);
+    renderScreen(<AddedCropScheduleScreen componentId="AddedCropScheduleScreen" />);
     await waitFor(() => expect(renewExpiredToken).toHaveBeenCalledTimes(1));
     expect(displayMessage).toHaveBeenCalledWith('Token expired');
   });

@@ -1,12 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { guardedPush } from '../core/screens';
 import { localLogout } from '../core/session';
 import { storage } from '../core/storage';
 import PlantSchedule from './PlantSchedule';
-import { fakeBackEnd } from './__fixtures__/fakeBackEnd';
+import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import type { ScheduleStage } from './records';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn(), displayscheduleEvent: jest.fn() } }));
@@ -98,7 +99,7 @@ beforeEach(async () => {
 });
 
 function open(planStatus?: string, extra: object = {}) {
-  render(
+  renderScreen(
     <PlantSchedule
       componentId="PlantSchedule"
       cropName="Tomato"

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 import ScheduleActivityDetails from './ScheduleActivityDetails';
-import { fakeBackEnd } from './__fixtures__/fakeBackEnd';
+import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn() } }));

@@ -5,7 +5,7 @@ import colors from '../ui/colors';
 import strings from '../ui/strings';
 import { CalendarIcon, Chevron } from './icons';
 import { media } from './media';
-import { PopupDialog } from './PopupDialog';
+import Dialog from '../ui/Dialog';
 import type { StartFlow } from './useScheduleStart';
 
 export interface StartDialogTexts {
@@ -26,7 +26,8 @@ export function ScheduleStartDialogs({ flow, texts }: { flow: StartFlow; texts: 
   const { state } = flow;
   return (
     <>
-      <PopupDialog
+      <Dialog
+        overWindow
         visible={state.infoOpen}
         title="Information Required"
         testID="start-info-dialog"
@@ -71,9 +72,10 @@ export function ScheduleStartDialogs({ flow, texts }: { flow: StartFlow; texts: 
             </Text>
           </View>
         </Pressable>
-      </PopupDialog>
+      </Dialog>
 
-      <PopupDialog
+      <Dialog
+        overWindow
         visible={state.materialOpen}
         title={texts.materialTitle}
         testID="material-dialog"
@@ -97,9 +99,10 @@ export function ScheduleStartDialogs({ flow, texts }: { flow: StartFlow; texts: 
             <Text style={styles.materialName}>{name}</Text>
           </Pressable>
         ))}
-      </PopupDialog>
+      </Dialog>
 
-      <PopupDialog
+      <Dialog
+        overWindow
         visible={state.dateOpen}
         title={texts.dateTitle}
         testID="date-dialog"
@@ -107,7 +110,7 @@ export function ScheduleStartDialogs({ flow, texts }: { flow: StartFlow; texts: 
         buttons={[{ text: 'OK', onPress: flow.confirmDate, testID: 'date-ok' }]}
       >
         <DatePicker value={state.pickerDate} onChange={flow.pickDate} testID="date-picker" />
-      </PopupDialog>
+      </Dialog>
     </>
   );
 }
@@ -129,7 +132,8 @@ export function ConfirmDialog({
   onOk: () => void;
 }) {
   return (
-    <PopupDialog
+    <Dialog
+      overWindow
       visible={visible}
       title={title}
       testID={testID}
@@ -141,7 +145,7 @@ export function ConfirmDialog({
       ]}
     >
       <Text style={styles.question}>{text}</Text>
-    </PopupDialog>
+    </Dialog>
   );
 }
 

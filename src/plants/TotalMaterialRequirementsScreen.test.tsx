@@ -1,11 +1,12 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { localLogout } from '../core/session';
 import { storage } from '../core/storage';
 import { dialNumber, showOnMap } from '../platform/urlOpener';
 import TotalMaterialRequirementsScreen from './TotalMaterialRequirementsScreen';
-import { fakeBackEnd } from './__fixtures__/fakeBackEnd';
+import { fakeBackEnd } from '../testSupport/fakeBackEnd';
+import { renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../platform/urlOpener', () => ({
@@ -82,7 +83,7 @@ beforeEach(async () => {
 });
 
 const open = () =>
-  render(
+  renderScreen(
     <TotalMaterialRequirementsScreen
       componentId="TotalMaterialRequirementsScreen"
       user={{ userid: 'u1' }}

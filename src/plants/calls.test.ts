@@ -1,6 +1,6 @@
 import { storage } from '../core/storage';
 import { plantCalls } from './calls';
-import { fakeBackEnd } from './__fixtures__/fakeBackEnd';
+import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jest.fn() }));

@@ -1,29 +1,17 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Navigation, useComponentDidAppear } from '../platform/navigation';
-import { backIcon } from '../ui/images';
 import colors from '../ui/colors';
-import strings from '../ui/strings';
+import { TOP_BAR_LOOKS, useTitledTopBar } from '../ui/topBar';
 
 // The plant screens call the shared back action their back rule.
 export { useBackAction as useBackRule, useMounted } from '../platform/navigation/screenHooks';
 
 /** The centred title and the shared back button of a plant screen's top bar. */
-export function useTopBar(componentId: string, title: string, color: string = colors.topTitle): void {
-  useEffect(() => {
-    try {
-      Navigation.mergeOptions(componentId, {
-        topBar: {
-          visible: true,
-          title: { text: title, color, fontFamily: strings.fonttitle },
-          background: { color: colors.white },
-          leftButtons: [{ id: 'back_icon', icon: backIcon }],
-        },
-      });
-    } catch {
-      // a screen drawn outside the navigation tree (a test) has no top bar
-    }
-  }, [componentId, title, color]);
-}
+export const useTopBar = (componentId: string, title: string, color: string = colors.topTitle) =>
+  useTitledTopBar(componentId, title, {
+    ...TOP_BAR_LOOKS.plants,
+    title: { ...TOP_BAR_LOOKS.plants.title, color },
+  });
 
 /**
  * Every appearance of the screen, the first one included. Feature screens load on first use, so a

@@ -1,34 +1,36 @@
-import { recordAttribution } from './telemetry';
+import appsFlyer from 'react-native-appsflyer';
+import type { AttributionStart } from './attribution.types';
+import { vendorServiceOn } from './vendorServices';
 
-export interface AttributionStart {
-  devKey: string;
-  isDebug: boolean;
-  onInstallConversionDataListener: boolean;
-  /** The app's store identifier; the iOS kit needs it. */
-  appId?: string;
-}
+export type { AttributionStart } from './attribution.types';
 
 /**
- * The install-attribution kit. No vendor SDK can be built here, so this local kit records what
- * it is given and reports success as the kit would; phones use it too. The developer key is a
- * secret and is never recorded.
+ * Install attribution on the phone, over the attribution SDK. A build without its key has the
+ * service off: every call ends in `onError` (which the app ignores), never in a throw.
  */
+const off = () => new Error('install attribution is off in this build');
+
 export function initSdk(
   options: AttributionStart,
   onSuccess: (result: unknown) => void,
   onError: (error: unknown) => void,
 ): void {
-  if (!options.devKey) {
-    setTimeout(() => onError(new Error('no developer key')), 0);
-    return;
+  if (!vendorServiceOn('attribution')) return void setTimeout(() => onError(off()), 0);
+  if (!options.devKey) return void setTimeout(() => onError(new Error('no developer key')), 0);
+  try {
+    appsFlyer.initSdk(
+      {
+        devKey: options.devKey,
+        isDebug: options.isDebug,
+        onInstallConversionDataListener: options.onInstallConversionDataListener,
+        ...(options.appId ? { appId: options.appId } : {}),
+      },
+      onSuccess,
+      onError,
+    );
+  } catch (e) {
+    setTimeout(() => onError(e), 0);
   }
-  recordAttribution({
-    type: 'start',
-    isDebug: options.isDebug,
-    conversionData: options.onInstallConversionDataListener,
-    ...(options.appId ? { appId: options.appId } : {}),
-  });
-  setTimeout(() => onSuccess('Success'), 0);
 }
 
 export function logEvent(
@@ -37,9 +39,9 @@ export function logEvent(
   onSuccess: (result: unknown) => void,
   onError: (error: unknown) => void,
 ): void {
+  if (!vendorServiceOn('attribution')) return void setTimeout(() => onError(off()), 0);
   try {
-    recordAttribution({ type: 'event', name, params: values });
-    setTimeout(() => onSuccess('Success'), 0);
+    appsFlyer.logEvent(name, values, onSuccess, onError);
   } catch (e) {
     setTimeout(() => onError(e), 0);
   }

@@ -5,8 +5,9 @@ import type { DynamicLink } from './dynamicLinks.types';
 export type { DynamicLink } from './dynamicLinks.types';
 
 /**
- * No dynamic-link service is reachable from this build, so the link that opened the app is the
- * launch URL the platform hands over. A link reaching an app already running is not reported.
+ * The link that opened the app is the launch URL the platform hands over (an app link, a
+ * universal link or the app's scheme); the start-up reads nothing more of it. A link reaching an
+ * app already running is not reported: only a launch stores the inviter.
  */
 export async function getInitialLink(): Promise<DynamicLink | null> {
   const url = await Linking.getInitialURL();

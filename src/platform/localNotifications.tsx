@@ -1,202 +1,125 @@
-import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { createChangeSignal } from './changeSignal';
-import { exposeDeviceHook } from './deviceHooks';
-import { registerOverlay } from './overlays';
+import notifee, { AndroidImportance, EventType, type Notification } from '@notifee/react-native';
+import { appOS } from './os';
+import type {
+  AndroidLocalNotification,
+  IosNotificationRequest,
+  OpenedListener,
+  Presenter,
+  ShownNotification,
+} from './localNotifications.types';
+
+export type * from './localNotifications.types';
 
 /**
- * Local notifications: the Android form (post a notification) and the iOS form (add a request).
- * No notification service can be built here, so both land in the app's own banner at the top of
- * the window, on phones and in the browser alike, and each one is kept for the tests
- * (`__device.localNotifications()`).
+ * Local notifications on the phone, shown by the system through the notification library: the
+ * Android form on a notification channel, the iOS form as a request shown at once, presented
+ * even while the app is in the foreground (the app posts them just for that case). Failures are
+ * logged and lost: a reminder that cannot be shown must not break the caller.
  */
-export interface AndroidLocalNotification {
-  title?: string;
-  message?: string;
-  /** "default" for the system sound. */
-  soundName?: string;
-  playSound?: boolean;
-  silent?: boolean;
-  data?: Record<string, unknown>;
+const SOUND_CHANNEL = 'reminders';
+const QUIET_CHANNEL = 'reminders-quiet';
+
+let channels: Promise<void> | null = null;
+
+/** Android keeps a channel's sound once it is made, so the quiet form has a channel of its own. */
+function ensureChannels(): Promise<void> {
+  channels ??= notifee
+    .createChannels([
+      { id: SOUND_CHANNEL, name: 'Reminders', sound: 'default', importance: AndroidImportance.HIGH },
+      { id: QUIET_CHANNEL, name: 'Quiet reminders', importance: AndroidImportance.LOW },
+    ])
+    .catch((e) => {
+      channels = null;
+      throw e;
+    });
+  return channels;
 }
 
-export interface IosNotificationRequest {
-  id?: string;
-  title?: string;
-  body?: string;
-  sound?: string;
-  isSilent?: boolean;
+/** The library takes data values as texts (or records); anything else is left out. */
+function textData(data: Record<string, unknown> | undefined): Record<string, string> | undefined {
+  if (!data) return undefined;
+  return Object.fromEntries(
+    Object.entries(data).filter((e): e is [string, string] => typeof e[1] === 'string'),
+  );
 }
 
-export interface ShownNotification {
-  form: 'android' | 'ios';
-  id?: string;
-  title?: string;
-  body?: string;
-  sound?: string;
-  silent: boolean;
-  data?: Record<string, unknown>;
-}
-
-/** What to present for a remote notification that arrives while the app is in the foreground. */
-export interface Presentation {
-  alert: boolean;
-  sound: boolean;
-  badge: boolean;
-}
-
-type Presenter = (notification: { title?: string; body?: string }) => Presentation;
-type OpenedListener = (notification: ShownNotification, complete: () => void) => void;
-
-// Long enough to read a two-line reminder; a phone's heads-up notification stays about as long.
-const BANNER_MS = 5000;
-
-const shown: ShownNotification[] = [];
-let current: { key: number; notification: ShownNotification } | null = null;
-let nextKey = 1;
-let registered = false;
-let presenter: Presenter | null = null;
-const openedListeners = new Set<OpenedListener>();
-const { changed, useChanges } = createChangeSignal();
-
-function show(notification: ShownNotification): void {
-  shown.push(notification);
-  // A silent notification goes to the list without interrupting the user.
-  if (notification.silent) return;
-  current = { key: nextKey++, notification };
-  changed();
-}
-
-function hide(key: number): void {
-  if (current?.key !== key) return;
-  current = null;
-  changed();
+function display(notification: Notification): void {
+  notifee.displayNotification(notification).catch((e) => console.warn('notification not shown', e));
 }
 
 /** Android: posts a local notification. */
 export function postLocalNotification(n: AndroidLocalNotification): void {
-  show({
-    form: 'android',
-    title: n.title,
-    body: n.message,
-    sound: n.playSound === false ? undefined : (n.soundName ?? 'default'),
-    silent: n.silent === true,
-    data: n.data,
-  });
+  const quiet = n.silent === true || n.playSound === false;
+  ensureChannels().then(
+    () =>
+      display({
+        title: n.title,
+        body: n.message,
+        data: textData(n.data),
+        android: {
+          channelId: quiet ? QUIET_CHANNEL : SOUND_CHANNEL,
+          ...(quiet ? {} : { sound: n.soundName ?? 'default' }),
+          pressAction: { id: 'default' },
+        },
+      }),
+    (e) => console.warn('notification channel not made', e),
+  );
 }
 
 /** iOS: adds a local notification request, shown at once. */
 export function addNotificationRequest(n: IosNotificationRequest): void {
-  show({ form: 'ios', id: n.id, title: n.title, body: n.body, sound: n.sound, silent: n.isSilent === true });
+  const silent = n.isSilent === true;
+  display({
+    ...(n.id ? { id: n.id } : {}),
+    title: n.title,
+    body: n.body,
+    ios: {
+      ...(n.sound && !silent ? { sound: n.sound } : {}),
+      foregroundPresentationOptions: {
+        banner: !silent,
+        list: true,
+        sound: !silent && !!n.sound,
+        badge: false,
+      },
+    },
+  });
 }
 
-/** Registers the app for remote notifications with the local-notification service; once is enough. */
-export function registerForRemoteNotifications(): void {
-  registered = true;
+/** The messaging SDK registers the device for remote notifications when it starts. */
+export function registerForRemoteNotifications(): void {}
+
+/**
+ * The messaging SDK presents nothing for a remote notification in the foreground, and the app
+ * answers the same: it posts its own local notification for the message instead.
+ */
+export function setForegroundPresentation(_fn: Presenter): void {}
+
+function shown(n: Notification): ShownNotification {
+  const ios = appOS === 'ios';
+  const sound = ios ? n.ios?.sound : n.android?.sound;
+  return {
+    form: ios ? 'ios' : 'android',
+    ...(n.id ? { id: n.id } : {}),
+    title: n.title,
+    body: n.body,
+    sound,
+    silent: sound === undefined,
+    data: n.data,
+  };
 }
 
-/** The callback that decides what a remote notification in the foreground presents. */
-export function setForegroundPresentation(fn: Presenter): void {
-  presenter = fn;
-}
-
-/** What the app asked to present for a remote notification in the foreground; nothing unless asked. */
-export function foregroundPresentation(notification: { title?: string; body?: string }): Presentation {
-  try {
-    return presenter ? presenter(notification) : { alert: false, sound: false, badge: false };
-  } catch {
-    return { alert: false, sound: false, badge: false };
-  }
-}
-
-/** Called when the user taps a local notification; the listener must call `complete`. */
+/** Called when the user taps a local notification while the app runs; the listener must call `complete`. */
 export function onLocalNotificationOpened(fn: OpenedListener): () => void {
-  openedListeners.add(fn);
-  return () => void openedListeners.delete(fn);
-}
-
-function open(key: number, notification: ShownNotification): void {
-  hide(key);
-  for (const fn of [...openedListeners]) {
+  return notifee.onForegroundEvent(({ type, detail }) => {
+    if (type !== EventType.PRESS || !detail.notification) return;
     try {
-      fn(notification, () => undefined);
+      fn(shown(detail.notification), () => undefined);
     } catch (e) {
       console.warn('local notification listener failed', e);
     }
-  }
+  });
 }
 
-function NotificationBanner() {
-  useChanges();
-  const insets = useSafeAreaInsets();
-  const entry = current;
-  useEffect(() => {
-    if (!entry) return;
-    const timer = setTimeout(() => hide(entry.key), BANNER_MS);
-    return () => clearTimeout(timer);
-  }, [entry]);
-  if (!entry) return null;
-  const { notification } = entry;
-  return (
-    <View pointerEvents="box-none" style={[styles.row, { top: insets.top + 8 }]}>
-      <Pressable
-        style={styles.banner}
-        testID="notification-banner"
-        accessibilityRole="alert"
-        onPress={() => open(entry.key, notification)}
-      >
-        {notification.title ? (
-          <Text style={styles.title} numberOfLines={1} testID="notification-banner-title">
-            {notification.title}
-          </Text>
-        ) : null}
-        {notification.body ? (
-          <Text style={styles.body} numberOfLines={3} testID="notification-banner-body">
-            {notification.body}
-          </Text>
-        ) : null}
-      </Pressable>
-    </View>
-  );
-}
-
-registerOverlay('notification-banner', NotificationBanner);
-exposeDeviceHook('localNotifications', () => shown.map((n) => ({ ...n })));
-
-/** Test use only. */
-export function resetLocalNotificationsForTests(): void {
-  shown.length = 0;
-  current = null;
-  presenter = null;
-  registered = false;
-  openedListeners.clear();
-  changed();
-}
-
-export function shownNotifications(): readonly ShownNotification[] {
-  return [...shown];
-}
-
-export function isRegisteredForRemote(): boolean {
-  return registered;
-}
-
-const styles = StyleSheet.create({
-  row: { position: 'absolute', left: 8, right: 8, zIndex: 995 },
-  banner: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dcd5d5',
-  },
-  title: { fontSize: 15, fontWeight: '600', color: '#212121' },
-  body: { fontSize: 14, color: '#424242', marginTop: 2 },
-});
+// The library asks for a background handler; a tap there only opens the app, which is all the
+// app's own reminders ask for.
+notifee.onBackgroundEvent(async () => undefined);

@@ -1,149 +1,89 @@
-import { exposeDeviceHook } from './deviceHooks';
-import { launchMessage } from './launchMessage';
-import { addNotificationRequest, foregroundPresentation, postLocalNotification } from './localNotifications';
-import { appOS } from './os';
+import notifee, { AuthorizationStatus } from '@notifee/react-native';
+import {
+  getInitialNotification as firstMessage,
+  getMessaging,
+  getToken as messagingToken,
+  onMessage as onForegroundMessage,
+  onNotificationOpenedApp as onOpenedMessage,
+  setBackgroundMessageHandler as setMessagingBackgroundHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+import { asPushMessage, type PushMessage } from './pushMessage';
+import { vendorServiceOn } from './vendorServices';
+
+export { asPushMessage, type PushMessage } from './pushMessage';
 
 /**
- * Push messaging: permission, the device token and the message events. No vendor service can be
- * reached from this build, so this is a local implementation (phones use it too): permission is
- * granted when asked and the token is made on the device. Messages arrive through
- * `deliverForegroundMessage` and `deliverOpenedMessage`, which the browser build's test hooks
- * (`__device.receivePush`, `__device.openPush`) call; a cold start opened by a message is the
- * page's `push` parameter (a JSON message) in the browser.
+ * Push messaging on the phone, over the messaging SDK. The notification permission is asked
+ * through the notification library, which also covers Android 13's runtime permission. A build
+ * without the messaging service's vendor files has push messages off: no permission, no token,
+ * no messages, and nothing here throws for it.
  */
-export interface PushMessage {
-  messageId?: string;
-  notification?: { title?: string; body?: string };
-  data?: Record<string, string | undefined>;
-}
-
 type MessageListener = (message: PushMessage) => void;
 
-let granted = false;
-let token: string | null = null;
-const foreground = new Set<MessageListener>();
-const opened = new Set<MessageListener>();
+const on = () => vendorServiceOn('firebase');
 
-function randomToken(): string {
-  const bytes = new Uint8Array(24);
-  globalThis.crypto.getRandomValues(bytes);
-  return 'local:' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+function allowed(status: AuthorizationStatus): boolean {
+  return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
 }
 
-export async function hasPermission(): Promise<boolean> {
-  return granted;
-}
-
-/** Asks the user; resolves to whether push messages are allowed now. */
-export async function requestPermission(): Promise<boolean> {
-  granted = true;
-  return granted;
-}
-
-/** The device's push token, made once per process. */
-export async function getToken(): Promise<string> {
-  token = token ?? randomToken();
-  return token;
-}
-
-/** Messages that arrive while the app is in the foreground. */
-export function onMessage(fn: MessageListener): () => void {
-  foreground.add(fn);
-  return () => void foreground.delete(fn);
-}
-
-/** Messages the user opened from the notification area while the app ran in the background. */
-export function onNotificationOpenedApp(fn: MessageListener): () => void {
-  opened.add(fn);
-  return () => void opened.delete(fn);
-}
-
-// The launching message is handed out once, as the vendor SDK does: a later launch in the same
-// process was not started by it.
-let initial: PushMessage | null | undefined;
-
-/** The message whose opening launched the app, if any. */
-export async function getInitialNotification(): Promise<PushMessage | null> {
-  if (initial === undefined) initial = asPushMessage(launchMessage());
-  const message = initial;
-  initial = null;
-  return message;
-}
-
-/** A record that reads as a message, or null; its data values are kept only when they are text. */
-export function asPushMessage(value: unknown): PushMessage | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const v = value as Record<string, unknown>;
-  const text = (x: unknown) => (typeof x === 'string' ? x : undefined);
-  const message: PushMessage = {};
-  if (text(v.messageId) !== undefined) message.messageId = text(v.messageId);
-  const n = v.notification;
-  if (typeof n === 'object' && n !== null && !Array.isArray(n)) {
-    const rec = n as Record<string, unknown>;
-    message.notification = { title: text(rec.title), body: text(rec.body) };
-  }
-  const d = v.data;
-  if (typeof d === 'object' && d !== null && !Array.isArray(d)) {
-    message.data = Object.fromEntries(
-      Object.entries(d as Record<string, unknown>).filter(([, x]) => typeof x === 'string'),
-    ) as Record<string, string>;
-  }
-  return message;
-}
-
-function emit(listeners: Set<MessageListener>, message: PushMessage): void {
-  for (const fn of [...listeners]) {
+/** Messages come from outside the app: a record that does not read as one is not passed on. */
+function heard(fn: MessageListener): (message: RemoteMessage) => void {
+  return (remote) => {
+    const message = asPushMessage(remote);
+    if (!message) return;
     try {
       fn(message);
     } catch (e) {
       console.warn('push listener failed', e);
     }
-  }
+  };
 }
 
-/**
- * A message that arrives while the app is in the foreground. The system presents it only when
- * the app's presentation callback asks it to; then the listeners hear it.
- */
-export function deliverForegroundMessage(message: PushMessage): void {
-  const n = message.notification;
-  if (n && foregroundPresentation(n).alert) {
-    if (appOS === 'ios') addNotificationRequest({ id: message.messageId, title: n.title, body: n.body });
-    else postLocalNotification({ title: n.title, message: n.body, data: message.data });
-  }
-  emit(foreground, message);
+export async function hasPermission(): Promise<boolean> {
+  if (!on()) return false;
+  return allowed((await notifee.getNotificationSettings()).authorizationStatus);
 }
 
-/** A message the user opened from the notification area while the app ran in the background. */
-export function deliverOpenedMessage(message: PushMessage): void {
-  emit(opened, message);
+/** Asks the user; resolves to whether push messages are allowed now. */
+export async function requestPermission(): Promise<boolean> {
+  if (!on()) return false;
+  return allowed((await notifee.requestPermission()).authorizationStatus);
 }
 
-exposeDeviceHook('receivePush', (message: unknown) => {
-  const m = asPushMessage(message);
-  if (m) deliverForegroundMessage(m);
-});
-exposeDeviceHook('openPush', (message: unknown) => {
-  const m = asPushMessage(message);
-  if (m) deliverOpenedMessage(m);
-});
+/** The device's push token; "" when this build has no messaging service. */
+export async function getToken(): Promise<string> {
+  if (!on()) return '';
+  return messagingToken(getMessaging());
+}
 
-let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+/** Messages that arrive while the app is in the foreground. */
+export function onMessage(fn: MessageListener): () => void {
+  if (!on()) return () => undefined;
+  return onForegroundMessage(getMessaging(), heard(fn));
+}
 
+/** Messages the user opened from the notification area while the app ran in the background. */
+export function onNotificationOpenedApp(fn: MessageListener): () => void {
+  if (!on()) return () => undefined;
+  return onOpenedMessage(getMessaging(), heard(fn));
+}
+
+// Every launch in the process asks; only the first was started by the message.
+let initialTaken = false;
+
+/** The message whose opening launched the app, if any. */
+export async function getInitialNotification(): Promise<PushMessage | null> {
+  if (!on() || initialTaken) return null;
+  initialTaken = true;
+  return asPushMessage(await firstMessage(getMessaging()));
+}
+
+/** Must be set when the script loads, before any component: a headless start runs only that far. */
 export function setBackgroundMessageHandler(fn: (message: PushMessage) => Promise<void>): void {
-  backgroundHandler = fn;
-}
-
-/** Test use only. */
-export function resetPushForTests(): void {
-  granted = false;
-  token = null;
-  foreground.clear();
-  opened.clear();
-  backgroundHandler = null;
-  initial = undefined;
-}
-
-export function hasBackgroundHandler(): boolean {
-  return backgroundHandler !== null;
+  if (!on()) return;
+  setMessagingBackgroundHandler(getMessaging(), async (remote) => {
+    const message = asPushMessage(remote);
+    if (message) await fn(message);
+  });
 }

@@ -1,49 +1,44 @@
-import { settings } from '../core/envConfig';
-import { transportFetch } from './network';
+import {
+  fetchAndActivate,
+  getRemoteConfig,
+  getString,
+  type RemoteConfig,
+} from '@react-native-firebase/remote-config';
+import { vendorServiceOn } from './vendorServices';
 
 /**
- * Remote configuration with defaults, fetch and activate. No vendor service is reachable from
- * this build, so values come from the stand-in (`GET /__dev/remote-config`, a record of texts);
- * phones use the same implementation. Until a fetch succeeds the defaults answer.
+ * Remote configuration on the phone, over the remote-config SDK. A build without the vendor
+ * files answers from the defaults alone, and a fetch there fails as a fetch without a network
+ * would: callers already keep the defaults when it does.
  */
 let defaults: Record<string, string> = {};
-let active: Record<string, string> = {};
-let minimumFetchIntervalMs = 12 * 60 * 60 * 1000;
-let lastFetchAt: number | null = null;
+
+function service(): RemoteConfig | null {
+  return vendorServiceOn('firebase') ? getRemoteConfig() : null;
+}
 
 export const remoteConfig = {
   async setDefaults(values: Record<string, string>): Promise<void> {
     defaults = { ...defaults, ...values };
+    const rc = service();
+    if (rc) rc.defaultConfig = { ...defaults };
   },
 
   async setMinimumFetchInterval(ms: number): Promise<void> {
-    minimumFetchIntervalMs = ms;
+    const rc = service();
+    if (rc) rc.settings = { ...rc.settings, minimumFetchIntervalMillis: ms };
   },
 
   /** Resolves true when new values were activated; rejects when the fetch fails. */
   async fetchAndActivate(): Promise<boolean> {
-    if (lastFetchAt !== null && Date.now() - lastFetchAt < minimumFetchIntervalMs) return false;
-    const res = await transportFetch(`${settings.standInUrl}/__dev/remote-config`);
-    if (!res.ok) throw new Error(`remote configuration answered ${res.status}`);
-    const body: unknown = await res.json();
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new Error('remote configuration is not a record');
-    }
-    active = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
-    lastFetchAt = Date.now();
-    return true;
+    const rc = service();
+    if (!rc) throw new Error('remote configuration is off in this build');
+    return fetchAndActivate(rc);
   },
 
   /** The activated value, else the default, else "". */
   getString(key: string): string {
-    return active[key] ?? defaults[key] ?? '';
+    const rc = service();
+    return rc ? getString(rc, key) : (defaults[key] ?? '');
   },
 };
-
-/** Test use only: forget fetched values, defaults and the fetch time. */
-export function resetRemoteConfigForTests(): void {
-  defaults = {};
-  active = {};
-  minimumFetchIntervalMs = 12 * 60 * 60 * 1000;
-  lastFetchAt = null;
-}

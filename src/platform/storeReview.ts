@@ -1,15 +1,12 @@
-import { NativeModules } from 'react-native';
+import * as StoreReview from 'expo-store-review';
 
 /**
- * The in-app store-review prompt, the native module `AppReview` with its one operation `launch`.
- * Builds without the module (none can be made here) show nothing: the prompt is a courtesy, and
- * its absence must never stop the screen that asks for it.
+ * The in-app store-review prompt. The store decides whether it shows (and how often), and a
+ * phone without it shows nothing: the prompt is a courtesy, and its absence must never stop the
+ * screen that asks for it.
  */
 export function launchStoreReview(): void {
-  try {
-    const module = NativeModules.AppReview as { launch?: () => void } | undefined;
-    module?.launch?.();
-  } catch (e) {
-    console.warn('store review could not be shown', e);
-  }
+  (async () => {
+    if (await StoreReview.isAvailableAsync()) await StoreReview.requestReview();
+  })().catch((e) => console.warn('store review could not be shown', e));
 }

@@ -1,85 +1,46 @@
-import { settings } from '../core/envConfig';
-import { transportFetch } from './network';
+import { getAnalytics, logEvent, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
+import { getCrashlytics, log, recordError } from '@react-native-firebase/crashlytics';
+import { vendorServiceOn } from './vendorServices';
 
 /**
- * The analytics, attribution and crash-reporting services. Their vendor SDKs cannot be built
- * here, so records go to the stand-in's collectors (`/__dev/analytics`, `/__dev/crash`); phones
- * use the same implementation. Records are batched and posted off the caller's path: nothing
- * here blocks the UI or throws, and a batch that cannot be delivered is dropped.
+ * Analytics and crash reporting on the phone, over their SDKs, which batch and send by
+ * themselves. Nothing here blocks the caller or throws: an event the analytics SDK refuses (a
+ * name it does not take) is lost, as is everything in a build without the vendor files.
  */
 export type TelemetryRecord = Record<string, unknown>;
 
-const FLUSH_AFTER_MS = 300;
-const MAX_BATCH = 50;
+const on = () => vendorServiceOn('firebase');
 
-class Batcher {
-  private pending: TelemetryRecord[] = [];
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(private readonly path: string) {}
-
-  add(record: TelemetryRecord): void {
-    this.pending.push({ ...record, at: new Date().toISOString() });
-    if (this.pending.length >= MAX_BATCH) this.flush();
-    else if (!this.timer) this.timer = setTimeout(() => this.flush(), FLUSH_AFTER_MS);
-  }
-
-  flush(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    if (this.pending.length === 0) return;
-    const batch = this.pending;
-    this.pending = [];
-    try {
-      transportFetch(`${settings.standInUrl}${this.path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(batch),
-        keepalive: true,
-      }).catch(() => undefined);
-    } catch {
-      // Lost, as a vendor SDK without a network would lose it.
-    }
+function quietly(step: () => unknown): void {
+  if (!on()) return;
+  try {
+    const pending = step();
+    if (pending instanceof Promise) pending.catch(() => undefined);
+  } catch {
+    // lost, as the contract says
   }
 }
 
-const analyticsBatch = new Batcher('/__dev/analytics');
-const crashBatch = new Batcher('/__dev/crash');
-
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  window.addEventListener('pagehide', () => {
-    analyticsBatch.flush();
-    crashBatch.flush();
-  });
-}
-
-let collecting = false;
+// Callers switch collection on before every event; the SDK needs telling only on a change.
+let collecting: boolean | null = null;
 
 export const analyticsService = {
-  setCollectionEnabled(on: boolean): void {
-    collecting = on;
+  setCollectionEnabled(enabled: boolean): void {
+    if (collecting === enabled) return;
+    collecting = enabled;
+    quietly(() => setAnalyticsCollectionEnabled(getAnalytics(), enabled));
   },
   logEvent(name: string, params: Record<string, unknown>): void {
-    if (collecting) analyticsBatch.add({ kind: 'analytics', name, params });
+    if (collecting !== true) return;
+    quietly(() => logEvent(getAnalytics(), name, params));
   },
 };
 
 export const crashService = {
   log(text: string): void {
-    crashBatch.add({ kind: 'breadcrumb', text });
+    quietly(() => log(getCrashlytics(), text));
   },
   recordError(message: string): void {
-    crashBatch.add({ kind: 'error', message });
+    quietly(() => recordError(getCrashlytics(), new Error(message)));
   },
 };
-
-/** Records of the install-attribution kit share the analytics collector. */
-export function recordAttribution(record: TelemetryRecord): void {
-  analyticsBatch.add({ kind: 'attribution', ...record });
-}
-
-/** Sends what is waiting now; tests use it instead of waiting for the batch timer. */
-export function flushTelemetry(): void {
-  analyticsBatch.flush();
-  crashBatch.flush();
-}

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { renderScreen } from '../testSupport/renderScreen';
 import { displayMessage } from '../core/messages';
 import { storage } from '../core/storage';
-import { fakeBackEnd } from '../plants/__fixtures__/fakeBackEnd';
+import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import CartScreen, { NOTHING_ORDERED } from './CartScreen';
 import type { CartLine } from './records';
 
@@ -52,7 +53,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 async function openCart() {
-  render(<CartScreen componentId="CartScreen" data={lines} totalPrice={2398} />);
+  renderScreen(<CartScreen componentId="CartScreen" data={lines} totalPrice={2398} />);
   await act(async () => {
     jest.advanceTimersByTime(500);
   });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { httpRequest } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import Button from '../garden/components/Button';
+import Button from '../ui/Button';
 import { Navigation } from '../platform/navigation';
 import { useScreenTimers } from '../plants/screenKit';
 import { useBackAction, useTopBar } from '../shell/screenKit';

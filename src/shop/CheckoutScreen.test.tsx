@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { renderScreen } from '../testSupport/renderScreen';
 import { displayMessage, showAlert } from '../core/messages';
 import { screens } from '../core/screens';
 import { localLogout } from '../core/session';
 import { storage } from '../core/storage';
-import { fakeBackEnd } from '../plants/__fixtures__/fakeBackEnd';
+import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import { TOO_SOON } from './bookingDate';
 import CheckoutScreen from './CheckoutScreen';
 
@@ -75,7 +76,7 @@ async function fillRest() {
 
 describe('the two-day rule', () => {
   test('"OK" keeps the dialog open until a day two days ahead is picked', () => {
-    render(<CheckoutScreen componentId="CheckoutScreen" data={order} />);
+    renderScreen(<CheckoutScreen componentId="CheckoutScreen" data={order} />);
     expect(screen.getByText(/^Date: \*$/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('checkout-date'));
     fireEvent.press(screen.getByTestId('date-dialog-ok'));
@@ -93,7 +94,7 @@ describe('the two-day rule', () => {
   });
 
   test('a touch outside the dialog does not keep a day that is too soon', () => {
-    render(<CheckoutScreen componentId="CheckoutScreen" data={order} />);
+    renderScreen(<CheckoutScreen componentId="CheckoutScreen" data={order} />);
     pick('2027-1-1');
     fireEvent.press(screen.getByTestId('date-dialog-outside'));
     expect(screen.queryByTestId('date-dialog')).toBeNull();
@@ -103,7 +104,7 @@ describe('the two-day rule', () => {
   });
 
   test('a day that has become too soon by the time of booking is refused', async () => {
-    render(<CheckoutScreen componentId="CheckoutScreen" data={order} />);
+    renderScreen(<CheckoutScreen componentId="CheckoutScreen" data={order} />);
     pick('2027-1-2');
     fireEvent.press(screen.getByTestId('date-dialog-ok'));
     await fillRest();
@@ -115,7 +116,7 @@ describe('the two-day rule', () => {
 });
 
 test('a booking sends its ticket and shows the order number', async () => {
-  render(<CheckoutScreen componentId="CheckoutScreen" data={order} />);
+  renderScreen(<CheckoutScreen componentId="CheckoutScreen" data={order} />);
   pick('2027-1-5');
   fireEvent.press(screen.getByTestId('date-dialog-ok'));
   await fillRest();
@@ -142,7 +143,7 @@ test('a postal lookup refused with 401 shows its message and signs out, leaving 
   screens.empty();
   screens.append('GardenServices');
   screens.append('CheckoutScreen');
-  render(<CheckoutScreen componentId="CheckoutScreen" data={order} />);
+  renderScreen(<CheckoutScreen componentId="CheckoutScreen" data={order} />);
   fireEvent.changeText(screen.getByTestId('order-postal-code'), '411038');
   await waitFor(() => expect(localLogout).toHaveBeenCalled());
   expect(displayMessage).toHaveBeenCalledWith('Unauthorized');

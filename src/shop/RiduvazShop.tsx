@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { crash } from '../core/crash';
 import { screens } from '../core/screens';
 import { storage } from '../core/storage';
-import { setMainRoot } from '../app/mainRoot';
+import { setMainRoot } from '../core/roots';
 import { Navigation, useComponentDidAppear } from '../platform/navigation';
 import { useBackAction, useTopBar } from '../shell/screenKit';
 import { customerRedirectUrl } from './redirectUrl';

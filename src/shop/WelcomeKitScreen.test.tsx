@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { renderScreen } from '../testSupport/renderScreen';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { localLogout } from '../core/session';
 import { storage } from '../core/storage';
 import { Navigation } from '../platform/navigation';
-import { fakeBackEnd } from '../plants/__fixtures__/fakeBackEnd';
+import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import WelcomeKitScreen from './WelcomeKitScreen';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
@@ -39,7 +40,7 @@ beforeEach(async () => {
 
 test('ticking A, B and C and unticking B hands the cart A then C with their total, once', async () => {
   jest.useFakeTimers();
-  render(
+  renderScreen(
     <WelcomeKitScreen componentId="WelcomeKitScreen" previousComponentId="MaterialRequirementsScreen" />,
   );
   await waitFor(() => expect(screen.getByTestId('kit-2')).toBeTruthy());
@@ -62,14 +63,14 @@ test('ticking A, B and C and unticking B hands the cart A then C with their tota
 });
 
 test('opened from Home it offers no "Go To My Plants"', async () => {
-  render(<WelcomeKitScreen componentId="WelcomeKitScreen" previousComponentId="MainScreen" />);
+  renderScreen(<WelcomeKitScreen componentId="WelcomeKitScreen" previousComponentId="MainScreen" />);
   await waitFor(() => expect(screen.getByTestId('kit-0')).toBeTruthy());
   expect(screen.queryByTestId('kit-my-plants')).toBeNull();
 });
 
 test('a 401 on the kit list shows the message and signs out', async () => {
   backEnd.on('GET', /\/crops\/allGardenKit$/, { status: 401, body: { message: 'Token expired' } });
-  render(<WelcomeKitScreen componentId="WelcomeKitScreen" />);
+  renderScreen(<WelcomeKitScreen componentId="WelcomeKitScreen" />);
   await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Token expired'));
   expect(localLogout).toHaveBeenCalled();
   expect(screen.queryByTestId('kit-0')).toBeNull();

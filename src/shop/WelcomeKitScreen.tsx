@@ -3,8 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { readAnswer } from '../core/httpRequest';
 import { answerFailedCall } from '../core/failedCall';
 import { guardedPush, screens } from '../core/screens';
-import Button from '../garden/components/Button';
-import Dialog from '../garden/components/Dialog';
+import Button from '../ui/Button';
+import Dialog from '../ui/Dialog';
 import { Navigation } from '../platform/navigation';
 import { useScreenTimers } from '../plants/screenKit';
 import { useBackAction, useMounted, useTopBar } from '../shell/screenKit';

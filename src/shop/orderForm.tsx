@@ -12,7 +12,7 @@ import { readAnswer, type HeaderSet } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { storage } from '../core/storage';
-import Dialog from '../garden/components/Dialog';
+import Dialog from '../ui/Dialog';
 import { Navigation } from '../platform/navigation';
 import { useMounted } from '../platform/navigation/screenHooks';
 import { useScreenTimers } from '../plants/screenKit';

@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { setMainRoot } from '../app/mainRoot';
+import { renderScreen } from '../testSupport/renderScreen';
+import { setMainRoot } from '../core/roots';
 import { envConfig } from '../core/envConfig';
 import { screens } from '../core/screens';
 import { storage } from '../core/storage';
@@ -10,7 +11,7 @@ import DeepLinkingScreen from './DeepLinkingScreen';
 import RiduvazShop from './RiduvazShop';
 
 jest.mock('../core/crash', () => ({ crash: { logCrash: jest.fn(), recordError: jest.fn() } }));
-jest.mock('../app/mainRoot', () => ({ setMainRoot: jest.fn(async () => undefined) }));
+jest.mock('../core/roots', () => ({ setMainRoot: jest.fn(async () => undefined) }));
 
 let pop: jest.SpyInstance;
 
@@ -22,7 +23,7 @@ beforeEach(async () => {
 });
 
 test('the shop-link page loads the redirect page leading on to the link, with the loader while it loads', async () => {
-  render(<DeepLinkingScreen componentId="DeepLinkingScreen" link="https://shop.example/a?b=1&c=2" />);
+  renderScreen(<DeepLinkingScreen componentId="DeepLinkingScreen" link="https://shop.example/a?b=1&c=2" />);
   const page = await screen.findByTestId('DeepLinkingScreen-page');
   expect(page.props.source.uri).toBe(
     `${envConfig.magentoUrl}redirectcustomer/?id=9876543210&email=&fname=Asha&lang=eng&store=loamly` +
@@ -37,7 +38,7 @@ test('the shop-link page loads the redirect page leading on to the link, with th
 test.each(['javascript:alert(document.cookie)', 'file:///data/app.db', 'intent://pay#Intent;end'])(
   'a shop page that is no web page (%p) is not loaded',
   (orderLink) => {
-    render(<RiduvazShop componentId="RiduvazShop" orderLink={orderLink} />);
+    renderScreen(<RiduvazShop componentId="RiduvazShop" orderLink={orderLink} />);
     expect(screen.queryByTestId('RiduvazShop-page')).toBeNull();
   },
 );
@@ -49,7 +50,7 @@ test.each([
   ['Component12', 'main root'],
 ])('back on a shop page opened by %p leaves by %p', async (opener, way) => {
   screens.append('RiduvazShop');
-  render(
+  renderScreen(
     <RiduvazShop componentId="RiduvazShop" orderLink="https://shop.example/" previousComponentId={opener} />,
   );
   await waitFor(() => expect(dispatchBack()).toBe(true));
@@ -59,7 +60,7 @@ test.each([
 });
 
 test('the back key on the shop-link page pops it', async () => {
-  render(<DeepLinkingScreen componentId="DeepLinkingScreen" link="https://shop.example/" />);
+  renderScreen(<DeepLinkingScreen componentId="DeepLinkingScreen" link="https://shop.example/" />);
   await screen.findByTestId('DeepLinkingScreen-page');
   expect(dispatchBack()).toBe(true);
   expect(pop).toHaveBeenCalledWith('DeepLinkingScreen');

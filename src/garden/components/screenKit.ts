@@ -2,14 +2,10 @@
  * What every garden screen shares: its properties, its top bar, its back wiring and the guard that
  * keeps a failing step from crossing the screen.
  */
-import { useLayoutEffect } from 'react';
 import { crash } from '../../core/crash';
-import { Navigation, useBackKey, useNavigationButtonPress } from '../../platform/navigation';
 import type { Options } from '../../platform/navigation';
-import colors from '../../ui/colors';
-import { backIcon } from '../../ui/images';
-import { topTitleSize } from '../../ui/sizes';
-import strings from '../../ui/strings';
+import { useBackAction as useSharedBackAction } from '../../platform/navigation/screenHooks';
+import { TOP_BAR_LOOKS, useTitledTopBar } from '../../ui/topBar';
 
 export interface GardenProps {
   componentId: string;
@@ -26,44 +22,16 @@ export const pushOptions = (tabsVisible = true): Options => ({
   sideMenu: { left: { visible: false } },
 });
 
-/** A centred title and the shared back button; set before the first paint so the bar never flickers. */
-export function useTopBar(componentId: string, title: string, extra: Options['topBar'] = {}): void {
-  useLayoutEffect(() => {
-    try {
-      Navigation.mergeOptions(componentId, {
-        topBar: {
-          visible: true,
-          title: {
-            text: title,
-            color: colors.topTitle,
-            fontSize: topTitleSize,
-            fontFamily: strings.fonttitle,
-          },
-          leftButtons: [{ id: 'back_icon', icon: backIcon, testID: 'back_icon' }],
-          background: { color: colors.white },
-          ...extra,
-        },
-      });
-    } catch {
-      // A screen drawn outside a stack (a test) has no bar to set.
-    }
-  }, [componentId, title]); // eslint-disable-line react-hooks/exhaustive-deps
-}
+/** A centred title and the shared back button, in the garden screens' look. */
+export const useTopBar = (componentId: string, title: string, extra: Options['topBar'] = {}) =>
+  useTitledTopBar(componentId, title, TOP_BAR_LOOKS.garden, extra);
 
 /**
  * The hardware key and the top bar's `back_icon` run the same back action; the key is always
  * consumed (pass false to let it through).
  */
-export function useBackAction(componentId: string, back: () => void, consumeKey = true): void {
-  useBackKey(() => {
-    if (!consumeKey) return false;
-    back();
-    return true;
-  });
-  useNavigationButtonPress(componentId, (buttonId) => {
-    if (buttonId === 'back_icon') back();
-  });
-}
+export const useBackAction = (componentId: string, back: () => void, consumeKey = true) =>
+  useSharedBackAction(componentId, back, consumeKey ? 'always' : 'never');
 
 /**
  * Runs one asynchronous step of a screen: an error ends the step and, when the screen records its

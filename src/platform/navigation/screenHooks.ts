@@ -19,11 +19,7 @@ export const HIDDEN_TOP_BAR: Options = { topBar: { visible: false, drawBehind: t
 /** Applies the screen's own options before it is first painted. */
 export function useScreenOptions(componentId: string, options: Options): void {
   useLayoutEffect(() => {
-    try {
-      Navigation.mergeOptions(componentId, options);
-    } catch {
-      // a screen drawn outside the navigation tree (tests) has no options to merge
-    }
+    Navigation.mergeOptions(componentId, options);
     // The options are fixed per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [componentId]);
@@ -35,11 +31,14 @@ export function useNoTopBar(componentId: string): void {
 }
 
 /**
- * One back action for the hardware key and the top bar's `back_icon`. Screens under another one,
- * or on a tab that is not showing, stay mounted; the key is theirs only while they are in view,
- * and then it counts as handled.
+ * Whose the hardware key is: by default the screen's only while it is in view (screens under
+ * another one, or on a tab that is not showing, stay mounted); 'always' takes it even then, and
+ * 'never' leaves it to others, so only `back_icon` runs the action.
  */
-export function useBackAction(componentId: string, back: () => void): void {
+export type BackKeyUse = 'inView' | 'always' | 'never';
+
+/** One back action for the hardware key and the top bar's `back_icon`; a key it takes is handled. */
+export function useBackAction(componentId: string, back: () => void, key: BackKeyUse = 'inView'): void {
   const inView = useRef(true);
   useComponentDidAppear(componentId, () => {
     inView.current = true;
@@ -48,7 +47,7 @@ export function useBackAction(componentId: string, back: () => void): void {
     inView.current = false;
   });
   useBackKey(() => {
-    if (!inView.current) return false;
+    if (key === 'never' || (key === 'inView' && !inView.current)) return false;
     back();
     return true;
   });

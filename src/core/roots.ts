@@ -1,8 +1,14 @@
+/**
+ * The app's roots: the signed-out stack, the one-second hop to a tab and the main root. Core
+ * services (sign-out, back actions) and the launch routing all set them from here.
+ */
 import { Navigation } from '../platform/navigation';
 import type { Layout } from '../platform/navigation/types';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
 import { tabIcons } from '../ui/images';
+import { HEADER_SIZE } from '../ui/sizes';
+import { crash } from './crash';
 
 export const DRAWER_WIDTH = 334;
 
@@ -76,4 +82,48 @@ export async function setMainRoot(
     },
   };
   await Navigation.setRoot({ root });
+}
+
+/** The signed-out stack under `LaunchScreen`. Never rejects. */
+export async function openSignInScreen(): Promise<void> {
+  try {
+    Navigation.setDefaultOptions({
+      statusBar: { style: 'light' },
+      layout: { orientation: ['portrait'] },
+      bottomTabs: { titleDisplayMode: 'alwaysShow', elevation: 80 },
+      topBar: { height: HEADER_SIZE },
+    });
+    await Navigation.setRoot({
+      root: { stack: { children: [{ component: { name: 'LaunchScreen', id: 'LaunchScreen' } }] } },
+    });
+  } catch (e) {
+    crash.recordError('open sign in screen' + e);
+  }
+}
+
+/** A root of `TempScreen` alone, which hops to the main root on the given tab. */
+export async function openTempScreen(
+  index: number,
+  generic_name?: string,
+  orderLink?: string,
+): Promise<void> {
+  try {
+    await Navigation.setRoot({
+      root: {
+        stack: {
+          children: [
+            {
+              component: {
+                name: 'TempScreen',
+                id: 'TempScreen',
+                passProps: { index, generic_name, orderLink },
+              },
+            },
+          ],
+        },
+      },
+    });
+  } catch (e) {
+    crash.recordError('open temp screen' + e);
+  }
 }

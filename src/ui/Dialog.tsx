@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import colors from '../../ui/colors';
-import { widths } from '../../ui/sizes';
-import strings from '../../ui/strings';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useBackKey } from '../platform/navigation';
+import colors from './colors';
+import { widths } from './sizes';
+import strings from './strings';
 
 export interface DialogButton {
   text: string;
@@ -22,23 +23,49 @@ interface Props {
   buttons?: DialogButton[];
   /** A touch on the dimmed area; nothing when left out. */
   onTouchOutside?: () => void;
+  /**
+   * While it shows, the hardware back key (Escape in the browser) belongs to the dialog and goes
+   * no further; the screen's own back action does not run under it.
+   */
+  onBack?: () => void;
+  /** Over the whole window, bars included, instead of over its screen only. */
+  overWindow?: boolean;
   width?: ViewStyle['width'];
+  /** The dimmed layer's stacking order within the screen. */
+  zIndex?: number;
 }
 
-/** A pop-up over the screen it belongs to: a dimmed layer, a title, a content and footer buttons. */
-export default function Dialog({
-  visible,
+/** A pop-up: a dimmed layer, a title, a content and footer buttons. */
+export default function Dialog(props: Props) {
+  if (!props.visible) return null;
+  if (props.onBack) return <BackKeyDialog {...props} onBack={props.onBack} />;
+  return <Shown {...props} />;
+}
+
+function BackKeyDialog(props: Props & { onBack: () => void }) {
+  // Phones deliver the back key to a modal itself; the browser's Escape and test hook go through
+  // the app's back-key listeners. Both end here, and closing twice does no harm.
+  useBackKey(() => {
+    props.onBack();
+    return true;
+  });
+  return <Shown {...props} />;
+}
+
+function Shown({
   testID,
   title,
   titleColor,
   children,
   buttons = [],
   onTouchOutside,
+  onBack,
+  overWindow,
   width,
+  zIndex,
 }: Props) {
-  if (!visible) return null;
-  return (
-    <View style={styles.layer} testID={testID}>
+  const layer = (
+    <View style={[styles.layer, zIndex === undefined ? null : { zIndex }]} testID={testID}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onTouchOutside}
@@ -72,15 +99,17 @@ export default function Dialog({
       </View>
     </View>
   );
+  if (!overWindow) return layer;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onBack?.()}>
+      {layer}
+    </Modal>
+  );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',

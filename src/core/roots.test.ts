@@ -1,6 +1,6 @@
 import { Navigation } from '../platform/navigation';
 import type { SideMenuNode, TabsNode } from '../platform/navigation/types';
-import { setMainRoot } from './mainRoot';
+import { setMainRoot } from './roots';
 
 const Blank = () => null;
 [

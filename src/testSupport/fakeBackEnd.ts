@@ -2,7 +2,7 @@
  * A stand-in for the services behind `transportFetch`, for screen tests: answers by method and
  * path, and keeps every request it was sent.
  */
-import { transportFetch } from '../../platform/network';
+import { transportFetch } from '../platform/network';
 
 export interface SentRequest {
   method: string;

@@ -1,0 +1,49 @@
+import { settings } from '../core/envConfig';
+import { transportFetch } from './network';
+
+/**
+ * Remote configuration with defaults, fetch and activate in the browser build: values come from
+ * the stand-in (`GET /__dev/remote-config`, a record of texts); phones use the SDK
+ * (remoteConfig.ts). Until a fetch succeeds the defaults answer.
+ */
+let defaults: Record<string, string> = {};
+let active: Record<string, string> = {};
+let minimumFetchIntervalMs = 12 * 60 * 60 * 1000;
+let lastFetchAt: number | null = null;
+
+export const remoteConfig = {
+  async setDefaults(values: Record<string, string>): Promise<void> {
+    defaults = { ...defaults, ...values };
+  },
+
+  async setMinimumFetchInterval(ms: number): Promise<void> {
+    minimumFetchIntervalMs = ms;
+  },
+
+  /** Resolves true when new values were activated; rejects when the fetch fails. */
+  async fetchAndActivate(): Promise<boolean> {
+    if (lastFetchAt !== null && Date.now() - lastFetchAt < minimumFetchIntervalMs) return false;
+    const res = await transportFetch(`${settings.standInUrl}/__dev/remote-config`);
+    if (!res.ok) throw new Error(`remote configuration answered ${res.status}`);
+    const body: unknown = await res.json();
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new Error('remote configuration is not a record');
+    }
+    active = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
+    lastFetchAt = Date.now();
+    return true;
+  },
+
+  /** The activated value, else the default, else "". */
+  getString(key: string): string {
+    return active[key] ?? defaults[key] ?? '';
+  },
+};
+
+/** Test use only: forget fetched values, defaults and the fetch time. */
+export function resetRemoteConfigForTests(): void {
+  defaults = {};
+  active = {};
+  minimumFetchIntervalMs = 12 * 60 * 60 * 1000;
+  lastFetchAt = null;
+}
