@@ -18,6 +18,8 @@ const THEME_CONTRAST_PAIRS = new Set<string>([
   '#ffffff on #cee0a5', // hidebgColor: a button not yet enabled
   '#a2a2a2 on #ffffff', // the Plants tab's unselected half
   '#ea4335 on #ffffff', // the red "Remove Plant" label
+  '#34a853 on #ffffff', // the advisory status badge "Open"
+  '#9a9a9a on #ffffff', // the advisory status badge of a closed query
 ]);
 
 interface Finding {

@@ -137,7 +137,8 @@ test('a garden-kit order reaches the help desk as twelve lines and shows its num
   );
   const [ticket] = await standIn.helpdeskTickets();
   expect(ticket.subject).toBe('Garden Kit Buy');
-  expect(ticket.contactId).toBeNull();
+  // The seeded gardener's help-desk contact, as the advisory area recorded it in the profile.
+  expect(ticket.contactId).toBe('418200000041027');
   expect(ticket.description.split('\n')).toEqual([
     '[{"id":102,"item":"Herb Garden Kit","specification":"Four 8-inch pots with drip trays, 5 kg herb mix with perlite, and seeds of basil, mint, coriander and fenugreek.","quantity":3,"price":899,"image":"HerbKit"},' +
       '{"id":101,"item":"Starter Garden Kit","specification":"Five 10-inch grow pots, 10 kg ready potting mix (soil, cocopeat and compost), seeds of tomato, chilli, spinach and coriander, and a hand trowel.","quantity":0,"price":1499,"image":"StarterKit"}]',

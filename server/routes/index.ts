@@ -1,5 +1,6 @@
 import type { App } from '../app';
 import * as accounts from './accounts';
+import * as advisory from './advisory';
 import * as crop from './crop';
 import * as gardens from './gardens';
 import * as helpdesk from './helpdesk';
@@ -22,4 +23,5 @@ export const areas: { register(app: App): void }[] = [
   shop,
   orders,
   helpdesk,
+  advisory,
 ];

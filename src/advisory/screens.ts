@@ -1,9 +1,11 @@
 import type { AnyScreen } from '../platform/navigation/types';
-import { namedPage } from '../ui/NamedPage';
+import PostQueryScreen from './PostQueryScreen';
+import QueryDetailsScreen from './QueryDetailsScreen';
+import QueryListScreen from './QueryListScreen';
 
 /** Screens of this feature, by registered name. */
 export const screens: Record<string, AnyScreen> = {
-  PostQueryScreen: namedPage('PostQueryScreen'),
-  QueryListScreen: namedPage('QueryListScreen'),
-  QueryDetailsScreen: namedPage('QueryDetailsScreen'),
+  PostQueryScreen,
+  QueryListScreen,
+  QueryDetailsScreen,
 };
