@@ -31,7 +31,10 @@ const TABS: { tab: string; screenName: string; usable: (page: Page) => Promise<v
   {
     tab: 'FEEDBACK_TAB',
     screenName: 'PostQueryScreen',
-    usable: async (page) => expect(screen(page, 'PostQueryScreen')).toBeVisible(),
+    usable: async (page) => {
+      await expect(page.getByTestId('post-query')).toBeVisible();
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+    },
   },
   {
     tab: 'INVITE_TAB',
