@@ -172,6 +172,13 @@ describe('PIN changes need proof', () => {
     ).toBe('Email');
     expect(asha().pin).toBe('1234');
     const mailed = lastOtp(asha().email!)!;
+    // A change refused for its new PIN leaves the mailed one good.
+    const mismatch = await post(
+      'auth/changepassword',
+      { oldPin: mailed, pin: '5678', confirmPin: '5679' },
+      signedIn,
+    );
+    expect(mismatch.status).toBe(400);
     expect((await change(mailed)).status).toBe(200);
     expect(asha().pin).toBe('5678');
     expect((await change(mailed)).status).toBe(400);

@@ -112,9 +112,10 @@ function changePin(ctx: Ctx): Reply {
   const account = bearerUser(ctx);
   if (!account) return unauthorized();
   const { oldPin, pin, confirmPin } = ctx.body ?? {};
-  if (!oldPinMatches(account, text(oldPin))) return error(400, 'Old pin is incorrect', 'Bad Request');
+  // The new PIN first: a refused change must not use up a mailed PIN given as the old one.
   const problem = newPinProblem(pin, confirmPin);
   if (problem) return problem;
+  if (!oldPinMatches(account, text(oldPin))) return error(400, 'Old pin is incorrect', 'Bad Request');
   account.pin = pin;
   return ok({ message: 'Pin has been updated successfully' });
 }
