@@ -1,7 +1,7 @@
 /* Screen-reader and contrast checks of the main screens with axe-core, the standard engine. */
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { advanceUntil, expect, openApp, openSideMenu, screen, signIn, test } from './support';
+import { advanceUntil, expect, openApp, openSideMenu, passTime, screen, signIn, test } from './support';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -124,5 +124,33 @@ test.describe('signed in', () => {
     await page.getByTestId('menu-account').click();
     await expect(screen(page, 'UpdateProfileScreen')).toBeVisible();
     await expectAccessible(page, 'profile');
+  });
+
+  test('the article list and reader, the FAQ, contact, about and videos pages', async ({ page, standIn }) => {
+    await signIn(page, standIn);
+    await page.getByTestId('GREEN_TAB').click();
+    await advanceUntil(page, page.getByTestId('guide-card-0'));
+    await expectAccessible(page, 'article list');
+    await page.getByTestId('guide-card-0').click();
+    await advanceUntil(page, page.getByTestId('guide-section-1-header'));
+    await page.getByTestId('guide-section-1-header').click();
+    await expectAccessible(page, 'article reader');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('HOME_TAB').click();
+    for (const [row, name] of [
+      ['menu-faq', 'HelpScreen'],
+      ['menu-contact', 'ContactUsScreen'],
+      ['menu-about', 'AboutUsScreen'],
+      ['menu-videos', 'VideosListScreen'],
+    ]) {
+      await openSideMenu(page);
+      await page.getByTestId(row).click();
+      await advanceUntil(page, screen(page, name));
+      // The video list keeps its loader 200 ms after the answer.
+      await passTime(page, 300);
+      await expectAccessible(page, name);
+      await page.keyboard.press('Escape');
+      await advanceUntil(page, screen(page, 'MainScreen'));
+    }
   });
 });

@@ -16,6 +16,7 @@ import {
 } from '../seed/gardens';
 import { masterSchedules, ScheduleActivity, ScheduleStage, scheduleLength } from '../seed/schedules';
 import { defineState, seedJson } from '../state';
+import { parseDayMonthYear, startOfDay } from '../../src/core/dates';
 
 export const gardenState = defineState<GardenState>('gardens', () =>
   seedGardens(
@@ -62,19 +63,9 @@ export function ownerOf(ctx: Ctx, pathUserId: string): Account | Reply {
 // Dates
 
 /** Day-month-year joined by "-", with or without leading zeros; undefined unless a real date. */
-export function parseDmy(text: unknown): Date | undefined {
-  if (typeof text !== 'string') return undefined;
-  const m = /^\s*(\d{1,2})-(\d{1,2})-(\d{4})\s*$/.exec(text);
-  if (!m) return undefined;
-  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return undefined;
-  return date;
-}
+export const parseDmy = (text: unknown): Date | undefined => parseDayMonthYear(text, 'realDay') ?? undefined;
 
-export function startOfToday(now: Date = new Date()): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
+export const startOfToday = (now: Date = new Date()): Date => startOfDay(now);
 
 function daysBetween(from: Date, to: Date): number {
   return Math.round(

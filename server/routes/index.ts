@@ -3,6 +3,7 @@ import * as accounts from './accounts';
 import * as advisory from './advisory';
 import * as crop from './crop';
 import * as gardens from './gardens';
+import * as guide from './guide';
 import * as helpdesk from './helpdesk';
 import * as media from './media';
 import * as orders from './orders';
@@ -21,6 +22,7 @@ export const areas: { register(app: App): void }[] = [
   gardens,
   accounts,
   shop,
+  guide,
   orders,
   helpdesk,
   advisory,

@@ -6,11 +6,11 @@
  *
  *   npx tsx server/scripts/make-garden-media.ts
  */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { CROP_SEEDS, CropSeed, pictureName, PLANT_TYPES, PlantType } from '../seed/crops';
 import { activityPicturePathOf, libraryTasks } from '../seed/schedules';
+import { jpeg, mp4 } from './encode';
 import { Canvas, hex, mix, Rgb } from './raster';
 
 const OUT = path.join(__dirname, '..', 'media');
@@ -97,34 +97,6 @@ function write(rel: string, data: Buffer): void {
   const file = path.join(OUT, rel);
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, data);
-}
-
-function jpeg(c: Canvas): Buffer {
-  return execFileSync(
-    'ffmpeg',
-    [
-      '-v',
-      'error',
-      '-f',
-      'rawvideo',
-      '-pix_fmt',
-      'rgba',
-      '-s',
-      `${c.width}x${c.height}`,
-      '-i',
-      '-',
-      '-frames:v',
-      '1',
-      '-q:v',
-      '5',
-      '-f',
-      'image2',
-      '-c:v',
-      'mjpeg',
-      '-',
-    ],
-    { input: c.data, maxBuffer: 1 << 24 },
-  );
 }
 
 /** A round badge: the crop's colour, a leaf on top and its initials. */
@@ -259,49 +231,8 @@ function terraceIcon(): Buffer {
   return c.png();
 }
 
-/** Raw frames piped into ffmpeg: three seconds at 15 frames a second, 160x120, H.264. */
 function video(rel: string, draw: (c: Canvas, t: number) => void): void {
-  const frames: Buffer[] = [];
-  for (let f = 0; f < 45; f++) {
-    const c = new Canvas(160, 120);
-    draw(c, f / 15);
-    frames.push(c.data);
-  }
-  const file = path.join(OUT, rel);
-  mkdirSync(path.dirname(file), { recursive: true });
-  execFileSync(
-    'ffmpeg',
-    [
-      '-v',
-      'error',
-      '-f',
-      'rawvideo',
-      '-pix_fmt',
-      'rgba',
-      '-s',
-      '160x120',
-      '-r',
-      '15',
-      '-i',
-      '-',
-      '-c:v',
-      'libx264',
-      '-profile:v',
-      'baseline',
-      '-pix_fmt',
-      'yuv420p',
-      '-crf',
-      '30',
-      '-preset',
-      'veryslow',
-      '-movflags',
-      '+faststart',
-      '-an',
-      '-y',
-      file,
-    ],
-    { input: Buffer.concat(frames) },
-  );
+  mp4(path.join(OUT, rel), draw);
 }
 
 function pot(c: Canvas): void {

@@ -5,6 +5,7 @@
  */
 import { findCrop, scheduleNameOf } from './crops';
 import { masterSchedules, scheduleLength } from './schedules';
+import { addDays, formatDayMonthYearShort as formatDmy } from '../../src/core/dates';
 
 export interface AreaRecord {
   id: number;
@@ -84,15 +85,7 @@ export const NURSERIES: Nursery[] = [
   },
 ];
 
-/** Day-month-year without leading zeros: 5-1-2027. */
-export function formatDmy(d: Date): string {
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
-
-/** The local calendar day `n` days after `d` (before it for a negative `n`). */
-export function addDays(d: Date, n: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-}
+export { addDays, formatDmy };
 
 interface PlantSeed {
   cropName: string;

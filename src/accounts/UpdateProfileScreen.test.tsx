@@ -10,7 +10,7 @@ import { Navigation, NavigationModel } from '../platform/navigation';
 import * as requests from './accountRequests';
 import * as shop from './shopCustomer';
 import UpdateProfileScreen from './UpdateProfileScreen';
-import { renderScreen } from '../testSupport/renderScreen';
+import { expectTimersDroppedOnUnmount, renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../core/session', () => ({ renewExpiredToken: jest.fn(async () => true) }));
@@ -230,4 +230,12 @@ describe('a new mobile number', () => {
     expect(screen.getByTestId('profile-mobile-verified')).toBeTruthy();
     expect(screen.queryByTestId('profile-verify-banner')).toBeNull();
   });
+});
+
+test('a gender choice still to be taken is dropped when the screen goes', async () => {
+  await open();
+  expectTimersDroppedOnUnmount(
+    () => fireEvent.press(screen.getByTestId('profile-gender-M')),
+    () => screen.unmount(),
+  );
 });

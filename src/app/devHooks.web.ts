@@ -29,6 +29,11 @@ exposeDeviceHook('pushPopCycles', async (cycles: number) => {
 
 exposeDeviceHook('listenerCounts', () => Navigation.listenerCounts());
 
+/** What shows now, with the properties each screen was given (the tests check what was pushed). */
+exposeDeviceHook('visibleScreens', () =>
+  Navigation.visibleComponents().map((c) => ({ id: c.id, name: c.name, props: { ...c.props } })),
+);
+
 /**
  * Opens a registered screen by name on the stack showing now, as a guarded push of its opener
  * would (its name appended to `screens`, the top screen's id as `previousComponentId` unless

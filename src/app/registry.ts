@@ -26,59 +26,72 @@ const features = {
 
 export type Feature = keyof typeof features;
 
-/** Which feature owns each screen name (the splash and the root hop live with the entry). */
-export const SCREEN_OWNERS: Record<string, Feature> = {
-  NavigationDrawer: 'shell',
-  ShareScreen: 'shell',
-  LaunchScreen: 'accounts',
-  SignInScreen: 'accounts',
-  OtpVerificationScreen: 'accounts',
-  SignUpScreen: 'accounts',
-  TermsConditionScreen: 'accounts',
-  ForgetPasswordScreen: 'accounts',
-  ResetPasswordScreen: 'accounts',
-  ChangePasswordScreen: 'accounts',
-  UpdateProfileScreen: 'accounts',
-  VerifyMobileNumberScreen: 'accounts',
-  VerifyEmailIdScreen: 'accounts',
-  MultipleCropSelection: 'garden',
-  AddPlantDetailScreen: 'garden',
-  AddCropScreen: 'garden',
-  AreaListScreen: 'garden',
-  UpdateAreaScreen: 'garden',
-  EditPlantScreen: 'garden',
-  PlantDetailsScreen: 'garden',
-  MaterialRequirementsScreen: 'garden',
-  SelectCropsScreen: 'garden',
-  AddAreaPlantsScreen: 'garden',
-  AddedCropScheduleScreen: 'plants',
-  PlantSchedule: 'plants',
-  ScheduleActivityDetails: 'plants',
-  TotalMaterialRequirementsScreen: 'plants',
-  PlantListScreen: 'plants',
-  TodaysActivityScreen: 'plants',
-  MainScreen: 'home',
-  NotificationScreen: 'home',
-  notificationIcon: 'home',
-  BannerScreen: 'home',
-  GreenGuideScreen: 'guide',
-  GreenGuideDetail: 'guide',
-  VideosListScreen: 'guide',
-  VideoScreen: 'guide',
-  HelpScreen: 'guide',
-  ContactUsScreen: 'guide',
-  AboutUsScreen: 'guide',
-  TermsScreen: 'guide',
-  PostQueryScreen: 'advisory',
-  QueryListScreen: 'advisory',
-  QueryDetailsScreen: 'advisory',
-  RiduvazShop: 'shop',
-  DeepLinkingScreen: 'shop',
-  WelcomeKitScreen: 'shop',
-  CartScreen: 'shop',
-  GardenServices: 'shop',
-  CheckoutScreen: 'shop',
+/**
+ * Every screen name: the feature that owns it (the splash and the root hop live with the entry)
+ * and whether the entry registers it before sign-in; `registerAppScreens` registers the rest.
+ */
+const SCREEN_TABLE: Record<string, { owner: Feature | 'app'; preLogin?: true }> = {
+  SplashScreen: { owner: 'app', preLogin: true },
+  TempScreen: { owner: 'app', preLogin: true },
+  NavigationDrawer: { owner: 'shell' },
+  ShareScreen: { owner: 'shell' },
+  LaunchScreen: { owner: 'accounts', preLogin: true },
+  SignInScreen: { owner: 'accounts', preLogin: true },
+  OtpVerificationScreen: { owner: 'accounts', preLogin: true },
+  SignUpScreen: { owner: 'accounts', preLogin: true },
+  TermsConditionScreen: { owner: 'accounts', preLogin: true },
+  ForgetPasswordScreen: { owner: 'accounts', preLogin: true },
+  ResetPasswordScreen: { owner: 'accounts', preLogin: true },
+  ChangePasswordScreen: { owner: 'accounts' },
+  UpdateProfileScreen: { owner: 'accounts' },
+  VerifyMobileNumberScreen: { owner: 'accounts', preLogin: true },
+  VerifyEmailIdScreen: { owner: 'accounts', preLogin: true },
+  MultipleCropSelection: { owner: 'garden' },
+  AddPlantDetailScreen: { owner: 'garden' },
+  AddCropScreen: { owner: 'garden' },
+  AreaListScreen: { owner: 'garden' },
+  UpdateAreaScreen: { owner: 'garden' },
+  EditPlantScreen: { owner: 'garden' },
+  PlantDetailsScreen: { owner: 'garden' },
+  MaterialRequirementsScreen: { owner: 'garden' },
+  SelectCropsScreen: { owner: 'garden' },
+  AddAreaPlantsScreen: { owner: 'garden' },
+  AddedCropScheduleScreen: { owner: 'plants' },
+  PlantSchedule: { owner: 'plants' },
+  ScheduleActivityDetails: { owner: 'plants' },
+  TotalMaterialRequirementsScreen: { owner: 'plants' },
+  PlantListScreen: { owner: 'plants' },
+  TodaysActivityScreen: { owner: 'plants', preLogin: true },
+  MainScreen: { owner: 'home' },
+  NotificationScreen: { owner: 'home' },
+  notificationIcon: { owner: 'home' },
+  BannerScreen: { owner: 'home' },
+  GreenGuideScreen: { owner: 'guide' },
+  GreenGuideDetail: { owner: 'guide' },
+  VideosListScreen: { owner: 'guide' },
+  VideoScreen: { owner: 'guide' },
+  HelpScreen: { owner: 'guide' },
+  ContactUsScreen: { owner: 'guide' },
+  AboutUsScreen: { owner: 'guide' },
+  TermsScreen: { owner: 'guide' },
+  PostQueryScreen: { owner: 'advisory' },
+  QueryListScreen: { owner: 'advisory' },
+  QueryDetailsScreen: { owner: 'advisory' },
+  RiduvazShop: { owner: 'shop' },
+  DeepLinkingScreen: { owner: 'shop' },
+  WelcomeKitScreen: { owner: 'shop' },
+  CartScreen: { owner: 'shop' },
+  GardenServices: { owner: 'shop' },
+  CheckoutScreen: { owner: 'shop' },
 };
+
+const namesWhere = (keep: (entry: (typeof SCREEN_TABLE)[string]) => boolean) =>
+  Object.keys(SCREEN_TABLE).filter((name) => keep(SCREEN_TABLE[name]));
+
+/** Which feature owns each screen name; a feature's `screens.ts` loads when one of them opens. */
+export const SCREEN_OWNERS: Record<string, Feature> = Object.fromEntries(
+  namesWhere((e) => e.owner !== 'app').map((name) => [name, SCREEN_TABLE[name].owner as Feature]),
+);
 
 function screenFor(name: string): AnyScreen {
   if (appScreens[name]) return appScreens[name];
@@ -92,67 +105,8 @@ function screenFor(name: string): AnyScreen {
   });
 }
 
-export const PRE_LOGIN_SCREENS = [
-  'VerifyMobileNumberScreen',
-  'VerifyEmailIdScreen',
-  'TodaysActivityScreen',
-  'SignUpScreen',
-  'SignInScreen',
-  'OtpVerificationScreen',
-  'ForgetPasswordScreen',
-  'ResetPasswordScreen',
-  'LaunchScreen',
-  'TermsConditionScreen',
-  'TempScreen',
-  'SplashScreen',
-] as const;
-
-export const APP_SCREENS = [
-  'TempScreen',
-  'MainScreen',
-  'NavigationDrawer',
-  'ShareScreen',
-  'HelpScreen',
-  'AddCropScreen',
-  'PostQueryScreen',
-  'QueryListScreen',
-  'QueryDetailsScreen',
-  'PlantListScreen',
-  'AreaListScreen',
-  'ChangePasswordScreen',
-  'UpdateProfileScreen',
-  'ContactUsScreen',
-  'AboutUsScreen',
-  'EditPlantScreen',
-  'PlantSchedule',
-  'ScheduleActivityDetails',
-  'UpdateAreaScreen',
-  'WelcomeKitScreen',
-  // the garden-kit module brings these two with it
-  'PlantDetailsScreen',
-  'PlantSchedule',
-  'MaterialRequirementsScreen',
-  'TotalMaterialRequirementsScreen',
-  'SelectCropsScreen',
-  'AddAreaPlantsScreen',
-  'GreenGuideScreen',
-  'AddedCropScheduleScreen',
-  'NotificationScreen',
-  'notificationIcon',
-  'TodaysActivityScreen',
-  'GardenServices',
-  'CheckoutScreen',
-  'CartScreen',
-  'TermsScreen',
-  'MultipleCropSelection',
-  'VideoScreen',
-  'VideosListScreen',
-  'GreenGuideDetail',
-  'BannerScreen',
-  'RiduvazShop',
-  'AddPlantDetailScreen',
-  'DeepLinkingScreen',
-] as const;
+export const PRE_LOGIN_SCREENS = namesWhere((e) => e.preLogin === true);
+export const APP_SCREENS = namesWhere((e) => e.preLogin !== true);
 
 // What slips out of a screen's render is recorded like every other failure: error, screen, step.
 setScreenErrorReporter((screen, error) => crash.recordError(`${String(error)} ${screen} render`));
@@ -179,5 +133,5 @@ export function registerAppScreens(): void {
 
 /** Every name the app knows, for tests. */
 export function allScreenNames(): string[] {
-  return [...Object.keys(appScreens), ...Object.keys(SCREEN_OWNERS)];
+  return Object.keys(SCREEN_TABLE);
 }

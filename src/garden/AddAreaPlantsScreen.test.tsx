@@ -7,7 +7,7 @@ import { Navigation } from '../platform/navigation';
 import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import AddAreaPlantsScreen from './AddAreaPlantsScreen';
 import { PLANT_TYPE_RETRIES } from './addArea/useAddAreaPlants';
-import { renderScreen } from '../testSupport/renderScreen';
+import { expectTimersDroppedOnUnmount, renderScreen } from '../testSupport/renderScreen';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn(), displaycropEvent: jest.fn() } }));
@@ -145,4 +145,14 @@ test.each([
   fireEvent.press(await screen.findByTestId('add-area-done'));
   expect(displayMessage).toHaveBeenCalledWith(message);
   expect(backEnd.to('POST', 'users/u1/areas')).toHaveLength(0);
+});
+
+test('a wait the cards started is dropped when the screen goes', async () => {
+  const view = open();
+  await screen.findByTestId('crop-card-Mint');
+  await waitFor(() => expect(backEnd.to('POST', 'docs/by-subtype')).toHaveLength(1));
+  expectTimersDroppedOnUnmount(
+    () => fireEvent.press(screen.getByTestId('required-Mint-plus')),
+    () => view.unmount(),
+  );
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { runBackStep, chooseBackStep, pop, toMainRoot, type BackRule } from '../core/back';
@@ -80,10 +80,7 @@ export default function AddedCropScheduleScreen(props: Props) {
 
   const [currentDate, setCurrentDate] = useState('');
   const [plantList, setPlantList] = useState<UserCrop[] | undefined>(undefined);
-  const [inactive, setInactive] = useState<UserCrop[]>([]);
-  const [active, setActive] = useState<UserCrop[]>([]);
   const [closedList, setClosedList] = useState<UserCrop[] | undefined>(undefined);
-  const [myPlantsCount, setMyPlantsCount] = useState(0);
   const [historyCount, setHistoryCount] = useState(0);
   const [activeTab, setActiveTab] = useState(0);
   const activeTabRef = useRef(0);
@@ -94,6 +91,8 @@ export default function AddedCropScheduleScreen(props: Props) {
   const [bannerBusy, setBannerBusy] = useState(false);
   const [closeTarget, setCloseTarget] = useState<UserCrop | null>(null);
   const [removeTarget, setRemoveTarget] = useState<UserCrop | null>(null);
+  const { inactive, active } = useMemo(() => splitPlants(plantList ?? []), [plantList]);
+  // The history's count stays as it was while the list is fetched again, so it is kept apart.
 
   const readSession = useCallback(async (setUserId: boolean) => {
     const token = await storage.get('token');
@@ -122,11 +121,7 @@ export default function AddedCropScheduleScreen(props: Props) {
       // Home and Advisory read this copy; it is written before anything is drawn from it.
       await storage.set('cropList', JSON.stringify(cropDatas));
       const list = recordsOf<UserCrop>(cropDatas);
-      const split = splitPlants(list);
-      setInactive(split.inactive);
-      setActive(split.active);
       setPlantList(list);
-      setMyPlantsCount(list.length);
     } catch (e) {
       setLoader(false);
       crash.recordError(String(e));
@@ -383,7 +378,7 @@ export default function AddedCropScheduleScreen(props: Props) {
   };
 
   const halves = [
-    { label: `My Plants ${myPlantsCount}`, testID: 'tab-my-plants' },
+    { label: `My Plants ${plantList?.length ?? 0}`, testID: 'tab-my-plants' },
     { label: `${strings.close_plants} ${historyCount}`, testID: 'tab-history' },
   ];
 

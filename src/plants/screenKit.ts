@@ -4,7 +4,11 @@ import colors from '../ui/colors';
 import { TOP_BAR_LOOKS, useTitledTopBar } from '../ui/topBar';
 
 // The plant screens call the shared back action their back rule.
-export { useBackAction as useBackRule, useMounted } from '../platform/navigation/screenHooks';
+export {
+  useBackAction as useBackRule,
+  useMounted,
+  useScreenTimers,
+} from '../platform/navigation/screenHooks';
 
 /** The centred title and the shared back button of a plant screen's top bar. */
 export const useTopBar = (componentId: string, title: string, color: string = colors.topTitle) =>
@@ -38,23 +42,4 @@ export function useAppearance(componentId: string, fn: () => void): void {
     }, 0);
     return () => clearTimeout(check);
   }, [componentId]);
-}
-
-/** A timer that is dropped when the screen goes. */
-export function useScreenTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const set = timers.current;
-    return () => {
-      set.forEach(clearTimeout);
-      set.clear();
-    };
-  }, []);
-  return (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-  };
 }

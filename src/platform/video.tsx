@@ -76,24 +76,26 @@ function makePlayer({ useVideoPlayer, VideoView }: ExpoVideo) {
       if (Platform.OS === 'web' && autoPlay) p.muted = true;
     });
 
-    // After the view is in place: the browser player plays only the video elements it holds.
-    useEffect(() => {
-      if (autoPlay) player.play();
-    }, [player, autoPlay]);
-
     useEffect(() => {
       onLoadStart?.();
       let done = false;
-      const sub = player.addListener('statusChange', ({ status, error }) => {
+      const settle = (status: string, message?: string) => {
         if (done) return;
         if (status === 'readyToPlay') {
           done = true;
+          // Only once the file has loaded: asked earlier, a browser whose source fails rejects
+          // the play request, and nothing could catch that.
+          if (autoPlay) player.play();
           onLoad?.();
         } else if (status === 'error') {
           done = true;
-          onError?.(error?.message ?? 'video could not be played');
+          onError?.(message ?? 'video could not be played');
         }
-      });
+      };
+      const sub = player.addListener('statusChange', ({ status, error }) => settle(status, error?.message));
+      // The file may have loaded, or failed, before this effect ran (a fast answer on a busy
+      // device); its status then never changes again, so it is read once here.
+      settle(player.status);
       return () => sub.remove();
       // The callbacks belong to the first load of this address only.
       // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -21,3 +21,16 @@ export function renderScreen(screen: ReactElement<{ componentId: string }>) {
   stackOf(screen.props.componentId);
   return render(screen);
 }
+
+/** Runs `start` on fake timers and shows that it set a timer, and that `unmount` drops them all. */
+export function expectTimersDroppedOnUnmount(start: () => void, unmount: () => void): void {
+  jest.useFakeTimers();
+  try {
+    start();
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  } finally {
+    jest.useRealTimers();
+  }
+}

@@ -34,6 +34,18 @@ export const TOP_BAR_LOOKS = {
     },
     leftButtons: [{ id: 'back_icon', icon: backIcon, color: colors.accent, testID: 'back_icon' }],
   },
+  // the guide, video and information pages: centred in the top-title colour
+  guide: {
+    drawBehind: false,
+    height: HEADER_SIZE,
+    title: {
+      color: colors.topTitle,
+      fontFamily: strings.fonttitle,
+      fontSize: topTitleSize,
+      alignment: 'center',
+    },
+    leftButtons: [{ id: 'back_icon', icon: backIcon, testID: 'back_icon' }],
+  },
 } satisfies Record<string, Look>;
 
 /** The look, the title and what the screen adds or overrides; fixed per screen and title. */

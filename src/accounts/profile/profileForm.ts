@@ -3,6 +3,7 @@
  * birth in the service's day-month-year form (numbers without leading zeros).
  */
 import { buildProfileUpdateRequest, type ProfileUpdateRequest, type UserProfile } from '../userProfile';
+import { formatDayMonthYearShort, parseDayMonthYear, startOfDay } from '../../core/dates';
 
 export interface ProfileFormValues {
   firstName?: string | null;
@@ -30,23 +31,14 @@ export function formFromRecord(record: UserProfile): ProfileFormValues {
 }
 
 /** "5-3-1990" for the fifth of March 1990. */
-export function dobText(date: Date): string {
-  return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
-}
+export const dobText = formatDayMonthYearShort;
 
 /**
  * The picker's start day for a stored date of birth; today when there is none, or when the text
  * does not name a real day (the service has sent "" and other forms before).
  */
 export function pickerDate(dob: string | null | undefined, today: Date = new Date()): Date {
-  const fallback = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  if (typeof dob !== 'string') return fallback;
-  const m = /^\s*(\d{1,2})-(\d{1,2})-(\d{4})\s*$/.exec(dob);
-  if (!m) return fallback;
-  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(year, month - 1, day);
-  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return real ? date : fallback;
+  return parseDayMonthYear(dob, 'realDay') ?? startOfDay(today);
 }
 
 export interface ProfileSave {

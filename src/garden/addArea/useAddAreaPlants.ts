@@ -10,135 +10,23 @@ import { displayMessage } from '../../core/messages';
 import { screens } from '../../core/screens';
 import { answerFailedCall, type FailureRules } from '../../core/failedCall';
 import { Navigation, useComponentDidAppear } from '../../platform/navigation';
+import { useScreenTimers } from '../../platform/navigation/screenHooks';
 import strings from '../../ui/strings';
 import { checkWorkingSize, isEmptySize } from '../areaChecks';
-import { cardFromPlants, cardFromRequirement, cardsAreaUse, figure, stepRequirement } from '../arithmetic';
+import { figure } from '../arithmetic';
 import { cropCalls, readAnswer, areaCalls, type Answer } from '../calls';
-import { findCropDoc } from '../catalogue';
 import { guarded } from '../components/screenKit';
 import { add } from '../decimal';
-import type {
-  Area,
-  AreaTypeEntry,
-  CropDoc,
-  CropGroup,
-  CropNameList,
-  CropTypeList,
-  Id,
-  NewUserCrop,
-} from '../records';
+import type { Area, AreaTypeEntry, CropDoc, CropGroup, CropNameList, CropTypeList } from '../records';
+import { asList, copyOf, initialState, type AddAreaProps, type AddAreaState } from './addAreaState';
+import { useCropCards, sizedCrops } from './cards';
+
+export type { AddAreaProps, AddAreaState, NoticeKind } from './addAreaState';
 
 const SCREEN = 'AddAreaPlantsScreen';
 const SETTLE_MS = 200;
-const CALC_MS = 500;
 /** How often the area plant-type call is sent again while its answer lacks the plant types. */
 export const PLANT_TYPE_RETRIES = 3;
-
-export interface AddAreaProps {
-  componentId: string;
-  user?: unknown;
-  userId?: string | number;
-  token?: string;
-  item?: Area | Record<string, never>;
-  areaSize?: string;
-  typeOfArea?: string;
-  areaId?: Id;
-  typeOfPlant?: string | string[];
-  selectedCrops?: string[];
-  selectedCropsType?: string[];
-  areaList?: Area[];
-  areaInputVisible?: boolean;
-  totalAreaSize?: number | string;
-  previousComponentId?: string;
-}
-
-export type NoticeKind = 'plantTypes' | 'areaType' | null;
-
-interface Slots {
-  requiredMonth: (number | undefined)[];
-  plantSize: (number | undefined)[];
-  spaceReq: (number | undefined)[];
-  cropDuration: (unknown | undefined)[];
-  yieldPerPlant: (number | undefined)[];
-  spacePerPlantMeasurement: (string | undefined)[];
-}
-
-export interface AddAreaState {
-  typeOfArea: string;
-  areaSize: string;
-  availSpace: number | string;
-  totalAreaSize: number | string;
-  areaId: Id | '';
-  item: Area | Record<string, never>;
-  areaList: Area[];
-  areaInputVisible: boolean;
-  areaTypeeditable: boolean;
-  areaEditable: boolean;
-  alreadyAdded: boolean;
-  areaUpdated: boolean;
-  responseData: AreaTypeEntry[];
-  areaTypes: string[];
-  areaPlantTypes: string[];
-  typeOfPlant: string | string[];
-  cropTypeArray: string[];
-  cropNames: string[];
-  cropsSubType: string[];
-  cropRequired: CropDoc[];
-  loader: boolean;
-  areaTypeDialog: boolean;
-  notice: NoticeKind;
-  overUseDialog: boolean;
-  editAreaDialog: boolean;
-  confirmDialog: boolean;
-  slots: Slots;
-}
-
-const asList = (v: unknown): string[] =>
-  Array.isArray(v) ? v.map(String) : typeof v === 'string' && v !== '' ? [v] : [];
-
-function initialState(props: AddAreaProps): AddAreaState {
-  return {
-    typeOfArea: props.typeOfArea ?? '',
-    areaSize: props.areaSize ?? '',
-    availSpace: props.areaSize ?? '',
-    totalAreaSize: props.totalAreaSize ?? '',
-    areaId: props.areaId ?? '',
-    item: props.item ?? {},
-    areaList: props.areaList ?? [],
-    areaInputVisible: props.areaInputVisible ?? true,
-    areaTypeeditable: true,
-    areaEditable: false,
-    alreadyAdded: true,
-    areaUpdated: false,
-    responseData: [],
-    areaTypes: [],
-    areaPlantTypes: [],
-    typeOfPlant: props.typeOfPlant ?? '',
-    cropTypeArray: asList(props.typeOfPlant),
-    cropNames: props.selectedCrops ?? [],
-    cropsSubType: props.selectedCropsType ?? [],
-    cropRequired: [],
-    loader: false,
-    areaTypeDialog: false,
-    notice: null,
-    overUseDialog: false,
-    editAreaDialog: false,
-    confirmDialog: false,
-    slots: {
-      requiredMonth: [],
-      plantSize: [],
-      spaceReq: [],
-      cropDuration: [],
-      yieldPerPlant: [],
-      spacePerPlantMeasurement: [],
-    },
-  };
-}
-
-function copyOf(s: AddAreaState): AddAreaState {
-  const slots = Object.fromEntries(Object.entries(s.slots).map(([k, v]) => [k, [...v]])) as unknown as Slots;
-  return { ...s, slots };
-}
 
 export function useAddAreaPlants(props: AddAreaProps) {
   const { componentId, user, userId, token, previousComponentId } = props;
@@ -152,6 +40,8 @@ export function useAddAreaPlants(props: AddAreaProps) {
   };
   // Stored once per visit: a second confirm opens the Plants screen instead of storing again.
   const stored = useRef<'no' | 'storing' | 'yes'>('no');
+  // Every wait of the screen; none runs once it has gone.
+  const later = useScreenTimers();
 
   // On 401 the screen takes its own name off `screens` before the local sign-out.
   const signOutOn401: FailureRules = { on401: 'signOut', beforeSignOut: () => screens.removeLast() };
@@ -214,7 +104,7 @@ export function useAddAreaPlants(props: AddAreaProps) {
       areaEditable: false,
       areaInputVisible: false,
     });
-    setTimeout(() => {
+    later(() => {
       set({ areaTypeDialog: false, typeOfArea: name });
       if (figure(area.availableArea) === 0)
         displayMessage("You can't add more plants, you don't have enough space in this area");
@@ -228,14 +118,14 @@ export function useAddAreaPlants(props: AddAreaProps) {
         const list = Array.isArray(answer.body) ? answer.body : [];
         if (list.length === 0) return;
         if (list.length < 2) {
-          setTimeout(() => {
+          later(() => {
             const type = list[0].areaType ?? '';
             set({ responseData: list, typeOfArea: type, areaTypeeditable: false });
             updateArea(type, 0);
           }, SETTLE_MS);
         } else {
           const rows = list.filter((e) => e.areaType !== null).map((e) => e.areaType as string);
-          setTimeout(() => set({ responseData: list, areaTypes: rows, areaTypeeditable: true }), SETTLE_MS);
+          later(() => set({ responseData: list, areaTypes: rows, areaTypeeditable: true }), SETTLE_MS);
         }
       } else if (answer.kind === 'failed') displayMessage(answer.error?.message);
     });
@@ -350,90 +240,7 @@ export function useAddAreaPlants(props: AddAreaProps) {
 
   // ---- the cards ------------------------------------------------------------------------
 
-  const cropDoc = (i: number): CropDoc | undefined =>
-    findCropDoc(st.current.cropRequired, st.current.cropNames[i]);
-
-  const calculations = () =>
-    setTimeout(() => {
-      const s = st.current;
-      const use = cardsAreaUse(s.areaSize, s.slots.spaceReq);
-      set({ availSpace: use.availableArea, overUseDialog: use.overUse || s.overUseDialog });
-    }, CALC_MS);
-
-  /** The crop's facts copied into its slots; returns whether its duration slot was still empty. */
-  const copyFacts = (i: number, doc: CropDoc): boolean => {
-    const slots = st.current.slots;
-    const firstStep = slots.cropDuration[i] === undefined || slots.cropDuration[i] === null;
-    slots.cropDuration[i] = doc.cropDuration ?? undefined;
-    slots.yieldPerPlant[i] = figure(doc.yieldPerPlant);
-    slots.spacePerPlantMeasurement[i] = doc.spacePerPlantMeasurement;
-    return firstStep;
-  };
-
-  const schedule = (wait: boolean) => setTimeout(calculations, wait ? CALC_MS : 0);
-
-  const filterCropData = (i: number) => {
-    const doc = cropDoc(i);
-    if (!doc) return redraw();
-    const wait = copyFacts(i, doc);
-    const q = cardFromRequirement(doc, st.current.slots.requiredMonth[i] ?? 0);
-    st.current.slots.plantSize[i] = q.plantSize;
-    st.current.slots.spaceReq[i] = q.spaceReq;
-    redraw();
-    schedule(wait);
-  };
-
-  const calculateRequiredData = (i: number, direction: 'up' | 'down') => {
-    const doc = cropDoc(i);
-    if (!doc) return redraw();
-    const wait = copyFacts(i, doc);
-    const q = cardFromPlants(doc, st.current.slots.plantSize[i] ?? 0, direction);
-    st.current.slots.plantSize[i] = q.plantSize;
-    st.current.slots.requiredMonth[i] = q.requiredMonth;
-    st.current.slots.spaceReq[i] = q.spaceReq;
-    redraw();
-    schedule(wait);
-  };
-
-  /** The area checks shared by both steppers; true when the step may go on. */
-  const areaReady = (): boolean | 'noType' => {
-    const s = st.current;
-    if (s.typeOfArea === '') return 'noType';
-    const problem = checkWorkingSize(s.areaSize);
-    if (problem) {
-      displayMessage(problem);
-      set({ areaEditable: true });
-      return false;
-    }
-    set({ areaEditable: false });
-    return true;
-  };
-
-  const requiredInput = (i: number, value: number) => {
-    const ready = areaReady();
-    if (ready === false) return;
-    st.current.slots.requiredMonth[i] = ready === 'noType' ? 0 : value;
-    if (ready === 'noType') set({ notice: 'areaType' });
-    filterCropData(i);
-  };
-
-  const plantsToSowInput = (i: number, value: number, direction: 'up' | 'down') => {
-    const ready = areaReady();
-    if (ready === false) return;
-    st.current.slots.plantSize[i] = ready === 'noType' ? 0 : value;
-    if (ready === 'noType') set({ notice: 'areaType' });
-    calculateRequiredData(i, direction);
-  };
-
-  const incrementRequiredFunc = (i: number) =>
-    requiredInput(i, stepRequirement(st.current.slots.requiredMonth[i], 'up'));
-  const decrementRequiredFunc = (i: number) =>
-    requiredInput(i, stepRequirement(st.current.slots.requiredMonth[i], 'down'));
-  const incrementPlantSizeFunc = (i: number) => plantsToSowInput(i, st.current.slots.plantSize[i] ?? 0, 'up');
-  const decrementPlantSizeFunc = (i: number) => {
-    const slot = st.current.slots.plantSize[i] ?? 0;
-    if (slot > 0) plantsToSowInput(i, slot, 'down');
-  };
+  const cards = useCropCards({ st, set, redraw, later });
 
   // ---- area enlargement, new area, storing ----------------------------------------------
 
@@ -479,29 +286,6 @@ export function useAddAreaPlants(props: AddAreaProps) {
       });
     });
 
-  /** The crops that have been sized, in position order, as the store call takes them. */
-  const entries = (): NewUserCrop[] => {
-    const s = st.current;
-    const out: NewUserCrop[] = [];
-    s.slots.requiredMonth.forEach((required, i) => {
-      if (required === undefined) return;
-      const plants = s.slots.plantSize[i] ?? 0;
-      const taken = s.slots.yieldPerPlant[i] === 0 ? plants !== 0 : required !== 0;
-      if (!taken) return;
-      out.push({
-        areaSize: s.slots.spaceReq[i] ?? 0,
-        cropName: s.cropNames[i],
-        cropType: s.cropsSubType[i],
-        plants,
-        requiredPerMonth: required,
-        areaType: s.typeOfArea,
-        areaId: s.areaId,
-        cropStatus: 'Deselect',
-      });
-    });
-    return out;
-  };
-
   const addPlants = () =>
     guarded(SCREEN, 'addPlants', async () => {
       if (stored.current === 'storing') return;
@@ -509,7 +293,7 @@ export function useAddAreaPlants(props: AddAreaProps) {
         await startScheduleAction();
         return;
       }
-      const crops = entries();
+      const crops = sizedCrops(st.current);
       if (crops.length === 0) {
         set({ loader: false });
         displayMessage('Please provide requirement');
@@ -579,15 +363,15 @@ export function useAddAreaPlants(props: AddAreaProps) {
   return {
     state: snapshot,
     set,
-    cropDoc,
+    cropDoc: cards.cropDoc,
     areasize,
     updateArea,
     showView,
     handleBackButtonClick,
-    incrementRequiredFunc,
-    decrementRequiredFunc,
-    incrementPlantSizeFunc,
-    decrementPlantSizeFunc,
+    incrementRequiredFunc: cards.incrementRequiredFunc,
+    decrementRequiredFunc: cards.decrementRequiredFunc,
+    incrementPlantSizeFunc: cards.incrementPlantSizeFunc,
+    decrementPlantSizeFunc: cards.decrementPlantSizeFunc,
     updateAreaScreen,
     confirm: () => {
       set({ confirmDialog: false });

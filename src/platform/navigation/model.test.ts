@@ -40,6 +40,31 @@ function mainLike(nav: NavigationModel, current = 0) {
 }
 
 describe('navigation model', () => {
+  describe('a stack holds each id once', () => {
+    const twice = { component: { name: 'B', id: 'B' } };
+    test.each([
+      ['push onto a stack that holds it', (nav: NavigationModel) => nav.push('A', twice)],
+      ['push of the top screen again', (nav: NavigationModel) => nav.push('B', twice)],
+      ['setStackRoot with it twice', (nav: NavigationModel) => nav.setStackRoot('A', [twice, twice])],
+      ['setRoot with it twice', (nav: NavigationModel) => nav.setRoot(stackOf('A', 'B', 'B'))],
+    ])('%s is refused and leaves the stack as it was', async (_, command) => {
+      const { nav } = makeModel();
+      await nav.setRoot(stackOf('A', 'B'));
+      await expect(command(nav)).rejects.toThrow('B is already on the stack');
+      const root = nav.getRoot();
+      expect(root?.kind === 'stack' && root.children.map((c) => c.id)).toEqual(['A', 'B']);
+    });
+
+    test('the same id on another stack, and made-up ids, are let through', async () => {
+      const { nav } = makeModel();
+      await mainLike(nav);
+      await nav.push('T0', { component: { name: 'T1', id: 'T1' } });
+      await nav.push('T0', { component: { name: 'A' } });
+      await nav.push('T0', { component: { name: 'A' } });
+      expect(nav.visibleComponents().map((c) => c.name)).toContain('A');
+    });
+  });
+
   test('push, pop with values, popTo, popToRoot and setStackRoot change the stack and report themselves', async () => {
     const { nav, appeared, disappeared, commands } = makeModel();
     await nav.setRoot(stackOf('A'));

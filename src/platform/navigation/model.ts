@@ -63,6 +63,19 @@ export function mergeDeep<T extends object>(base: T, extra: object | undefined):
   return out as T;
 }
 
+/**
+ * A stack holds each component id once: a second screen with the same id would make pops and
+ * options that name the id act on the wrong one. The command is refused and nothing changes.
+ */
+function onlyOnce(children: ComponentNode[], command: string): ComponentNode[] {
+  const seen = new Set<string>();
+  for (const c of children) {
+    if (seen.has(c.id)) throw new NavigationError(`${command}: ${c.id} is already on the stack`);
+    seen.add(c.id);
+  }
+  return children;
+}
+
 export class NavigationModel {
   private readonly registry = new Map<string, () => AnyScreen>();
   private defaults: Options = {};
@@ -125,7 +138,7 @@ export class NavigationModel {
     const stack = this.stackOf(componentId);
     if (!stack) throw new NavigationError(`push: no stack holds ${componentId}`);
     const node = this.buildComponent(layout);
-    stack.children = [...stack.children, node];
+    stack.children = onlyOnce([...stack.children, node], 'push');
     this.command('push', { componentId, layout });
     this.changed();
     return node.id;
@@ -168,7 +181,10 @@ export class NavigationModel {
     if (!stack) throw new NavigationError(`setStackRoot: no stack holds ${componentId}`);
     const list = Array.isArray(layout) ? layout : [layout];
     if (list.length === 0) throw new NavigationError('setStackRoot: no screen given');
-    stack.children = list.map((l) => this.buildComponent(l));
+    stack.children = onlyOnce(
+      list.map((l) => this.buildComponent(l)),
+      'setStackRoot',
+    );
     this.command('setStackRoot', { componentId, layout });
     this.changed();
     return stack.children[stack.children.length - 1].id;
@@ -410,7 +426,7 @@ export class NavigationModel {
       return {
         kind: 'stack',
         id: layout.stack.id ?? this.makeId('Stack'),
-        children,
+        children: onlyOnce(children, 'setRoot'),
         options: layout.stack.options ?? {},
       };
     }

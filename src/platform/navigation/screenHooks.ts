@@ -37,8 +37,15 @@ export function useNoTopBar(componentId: string): void {
  */
 export type BackKeyUse = 'inView' | 'always' | 'never';
 
-/** One back action for the hardware key and the top bar's `back_icon`; a key it takes is handled. */
-export function useBackAction(componentId: string, back: () => void, key: BackKeyUse = 'inView'): void {
+/**
+ * One back action for the hardware key and the top bar's `back_icon` (told which of the two, for
+ * a screen that hands back different values); a key it takes is handled.
+ */
+export function useBackAction(
+  componentId: string,
+  back: (source: 'key' | 'button') => void,
+  key: BackKeyUse = 'inView',
+): void {
   const inView = useRef(true);
   useComponentDidAppear(componentId, () => {
     inView.current = true;
@@ -48,11 +55,11 @@ export function useBackAction(componentId: string, back: () => void, key: BackKe
   });
   useBackKey(() => {
     if (key === 'never' || (key === 'inView' && !inView.current)) return false;
-    back();
+    back('key');
     return true;
   });
   useNavigationButtonPress(componentId, (buttonId) => {
-    if (buttonId === 'back_icon') back();
+    if (buttonId === 'back_icon') back('button');
   });
 }
 
@@ -66,4 +73,23 @@ export function useMounted(): { readonly current: boolean } {
     };
   }, []);
   return mounted;
+}
+
+/** `later(fn, ms)`: a timer that is dropped when the screen goes, so none runs on a screen that is gone. */
+export function useScreenTimers() {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const set = timers.current;
+    return () => {
+      set.forEach(clearTimeout);
+      set.clear();
+    };
+  }, []);
+  return (fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  };
 }

@@ -13,18 +13,23 @@ export default function LabelledBoxInput(props: InputProps) {
   );
 }
 
+/** The frame of a labelled box field, for the fields a form draws itself. */
+export const boxFrame = {
+  borderWidth: 1,
+  borderColor: '#e2e2e2',
+  borderRadius: 9,
+  paddingVertical: 15,
+  paddingHorizontal: 16,
+  marginTop: 3,
+} as const;
+
+/** The label and the typed text of a labelled box field. */
+export const boxFieldStyles = StyleSheet.create({
+  label: { fontFamily: strings.normalText, fontSize: 12, color: '#040404' },
+  field: { ...boxFrame, fontFamily: strings.subtext, fontSize: 14, color: '#040404' },
+});
+
 const styles = StyleSheet.create({
   container: { flex: 1, marginTop: 16 },
-  label: { fontFamily: strings.normalText, fontSize: 12, color: '#040404' },
-  field: {
-    borderWidth: 1,
-    borderColor: '#e2e2e2',
-    borderRadius: 9,
-    paddingVertical: 15,
-    paddingHorizontal: 16,
-    marginTop: 3,
-    fontFamily: strings.subtext,
-    fontSize: 14,
-    color: '#040404',
-  },
+  ...boxFieldStyles,
 });

@@ -1,0 +1,109 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { LayoutAnimation, Platform, ScrollView, StyleSheet, UIManager, View } from 'react-native';
+import { Obj } from '../core/analytics';
+import { crash } from '../core/crash';
+import { guardedPush, screens } from '../core/screens';
+import { Navigation, type ScreenProps } from '../platform/navigation';
+import colors from '../ui/colors';
+import { GuideHtml, GuideHtmlProvider } from './GuideHtml';
+import GuideSectionPanel from './GuideSectionPanel';
+import { readSections, type GuideArticle, type GuideArticleSection } from './records';
+import { useBackAction, useGuideTopBar, useScreenTimers } from './screenKit';
+import { isShownSection, openOnly } from './sections';
+
+type Props = ScreenProps<{ name?: string; item?: GuideArticle; previousComponentId?: string }>;
+
+// The sections come in just after the page has opened, so the push animation runs on a light page.
+const SECTIONS_AFTER_MS = 500;
+
+const LABEL = ': GreenGuideDetails :  ';
+
+if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+
+/** An article: its introduction, its sections of which one at a time is open, its closing block. */
+export default function GreenGuideDetail(props: Props) {
+  const { componentId } = props;
+  const item = props.item;
+  const [sections, setSections] = useState<GuideArticleSection[]>([]);
+  const later = useScreenTimers();
+
+  useGuideTopBar(componentId, typeof props.name === 'string' ? props.name : '');
+
+  useEffect(() => {
+    crash.logCrash('Green guide detail screen');
+    Obj.displayEvent('GreenGuideDetail_screen');
+    later(() => setSections(readSections(item?.fields)), SECTIONS_AFTER_MS);
+    // One article per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const type_Layout = (index: number) => {
+    try {
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      setSections((list) => openOnly(list, index, 'typeexpanded'));
+    } catch (e) {
+      crash.recordError(`${e}${LABEL}typeLayout`);
+    }
+  };
+
+  const onLinkPress = useCallback(
+    (link: string) => {
+      guardedPush({ from: componentId, name: 'DeepLinkingScreen', props: { link } }).catch((e) =>
+        crash.recordError(`${e}${LABEL}onlinkPress`),
+      );
+    },
+    [componentId],
+  );
+
+  // The list is told how the reader was closed; only the hardware key names the reader.
+  useBackAction(componentId, (source) => {
+    screens.removeLast('GreenGuideDetail');
+    const values =
+      source === 'key' ? { generic_name: '', previousComponentId: 'GreenGuideDetail' } : { generic_name: '' };
+    Navigation.pop(componentId, values).catch((e) => crash.recordError(String(e)));
+  });
+
+  const intro = item?.intro_name;
+  const table = item?.table;
+
+  return (
+    <GuideHtmlProvider>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        testID="guide-detail"
+      >
+        {typeof intro === 'string' && intro !== '' ? (
+          <GuideHtml html={intro} onLinkPress={onLinkPress} testID="guide-intro" />
+        ) : null}
+        <View accessibilityRole="list" testID="guide-sections">
+          {sections.map((section, i) =>
+            isShownSection(section) ? (
+              <View key={i} role="listitem">
+                <GuideSectionPanel
+                  stageName={section.heading}
+                  text={section.value}
+                  item={section}
+                  onStagePress={() => type_Layout(i)}
+                  onlinkPress={onLinkPress}
+                  testID={`guide-section-${i}`}
+                />
+              </View>
+            ) : null,
+          )}
+        </View>
+        {typeof table === 'string' && table !== '' ? (
+          <ScrollView nestedScrollEnabled testID="guide-closing">
+            <GuideHtml html={table} tables onLinkPress={onLinkPress} />
+          </ScrollView>
+        ) : null}
+      </ScrollView>
+    </GuideHtmlProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingBottom: 40 },
+});

@@ -1,0 +1,156 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Obj } from '../core/analytics';
+import { chooseBackStep, runBackStep, type BackRule } from '../core/back';
+import { crash } from '../core/crash';
+import { envConfig } from '../core/envConfig';
+import { answerFailedCall } from '../core/failedCall';
+import { errorAndMessage, readAnswer } from '../core/httpRequest';
+import { guardedPush } from '../core/screens';
+import { useComponentDidAppear, type ScreenProps } from '../platform/navigation';
+import colors from '../ui/colors';
+import Loader from '../ui/Loader';
+import strings from '../ui/strings';
+import { getArticles } from './calls';
+import { readArticles, type GuideArticle } from './records';
+import { isLoadableMedia } from './safeLinks';
+import { useBackAction, useGuideTopBar, useMounted, useScreenTimers } from './screenKit';
+
+type Props = ScreenProps<{ previousComponentId?: string; generic_name?: string }>;
+
+// The list is asked for a moment after the tab shows, so switching tabs quickly does not fire a
+// request for every tab passed on the way.
+const LOAD_AFTER_MS = 500;
+
+const LABEL = ': GreenGuideScreen :  ';
+
+/** From Home it pops; as the tab root it selects Home; pushed by the notification list it rebuilds. */
+const BACK_RULE: BackRule = {
+  openers: { MainScreen: { entries: 1, then: { kind: 'pop' } } },
+  noOpener: { entries: 0, then: { kind: 'homeTab' } },
+  otherwise: { entries: 1, then: { kind: 'mainRoot' } },
+};
+
+export function articlePicture(article: GuideArticle): string {
+  return `${envConfig.greenimagebaseUrl}${article.image}`;
+}
+
+/** The Guide tab: the shop's gardening articles as cards; a tap opens the reader. */
+export default function GreenGuideScreen(props: Props) {
+  const { componentId, previousComponentId } = props;
+  const [articles, setArticles] = useState<GuideArticle[]>([]);
+  const [loader, setLoader] = useState(false);
+  const mounted = useMounted();
+  const later = useScreenTimers();
+
+  useGuideTopBar(componentId, strings.home_tipstricks, true);
+
+  useEffect(() => {
+    crash.logCrash('Green guide screen');
+    Obj.displayEvent('Landing_on_Green_Guide_page');
+  }, []);
+
+  const getGreenguide = async () => {
+    try {
+      setLoader(true);
+      const result = await getArticles();
+      if (!mounted.current) return;
+      setLoader(false);
+      const answer = await readAnswer<unknown>(result);
+      if (!mounted.current || answer.kind === 'transport') return;
+      if (answer.kind === 'ok') {
+        const list = readArticles(answer.body);
+        if (list && list.length > 0) setArticles(list);
+        return;
+      }
+      // The renewal runs beside the message; the list waits for the next appearance.
+      void answerFailedCall(answer, {
+        on401: 'renew',
+        text: errorAndMessage,
+        setLoader: (on) => mounted.current && setLoader(on),
+      });
+    } catch (e) {
+      if (mounted.current) setLoader(false);
+      crash.recordError(`green guide screen:green guide${e}`);
+    }
+  };
+
+  // Every appearance asks again, each with its own timer.
+  useComponentDidAppear(componentId, () => later(() => void getGreenguide(), LOAD_AFTER_MS));
+
+  const gotoDetails = (name: string, item: GuideArticle) => {
+    guardedPush({
+      from: componentId,
+      name: 'GreenGuideDetail',
+      props: { name, item },
+      options: { bottomTabs: { visible: false, animate: true } },
+    }).catch((e) => crash.recordError(`${e}${LABEL}gotoDetails`));
+  };
+
+  const back = (step: string) => {
+    const backStep = chooseBackStep(BACK_RULE, previousComponentId);
+    const label = backStep.then.kind === 'homeTab' ? 'SwitchtoTab' : step;
+    try {
+      runBackStep(componentId, backStep).catch((e) => crash.recordError(`${e}${LABEL}${label}`));
+    } catch (e) {
+      crash.recordError(`${e}${LABEL}${label}`);
+    }
+  };
+  useBackAction(componentId, () => back('handleBackButtonClick'));
+
+  return (
+    <View style={styles.page} testID="guide-list">
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        accessibilityRole="list"
+      >
+        {articles.map((article, i) => {
+          const picture = articlePicture(article);
+          return (
+            <View key={i} role="listitem">
+              <Pressable
+                style={styles.card}
+                onPress={() => gotoDetails(article.name, article)}
+                accessibilityRole="button"
+                accessibilityLabel={article.name}
+                testID={`guide-card-${i}`}
+              >
+                {isLoadableMedia(picture) ? (
+                  <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+                ) : (
+                  <View style={styles.picture} />
+                )}
+                <Text style={styles.title} numberOfLines={2}>
+                  {article.name}
+                </Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </ScrollView>
+      {loader ? <Loader /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { padding: 12, paddingBottom: 24 },
+  card: {
+    borderWidth: 1,
+    borderColor: '#e4e4e4',
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    marginBottom: 14,
+  },
+  picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#f0f4e6' },
+  title: {
+    fontFamily: strings.fonttext,
+    fontSize: 16,
+    color: colors.accent,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+});

@@ -1,0 +1,78 @@
+import React, { memo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import colors from '../ui/colors';
+import strings from '../ui/strings';
+import { GuideHtml } from './GuideHtml';
+import { pictures } from './pictures';
+import type { GuideArticleSection } from './records';
+import { hasBody, hasHeaderRow } from './sections';
+
+export interface GuideSectionPanelProps {
+  stageName: string | null;
+  text: string | null;
+  item: GuideArticleSection;
+  onStagePress: () => void;
+  onlinkPress: (href: string) => void;
+  testID?: string;
+}
+
+/**
+ * One section of an article. The body is drawn once and only clipped while closed, so opening a
+ * section does not lay its HTML out again.
+ */
+function GuideSectionPanel({
+  stageName,
+  text,
+  item,
+  onStagePress,
+  onlinkPress,
+  testID,
+}: GuideSectionPanelProps) {
+  const open = !!item.typeexpanded;
+  const section = { heading: stageName, value: text };
+  const heading = hasHeaderRow(section) ? stageName : null;
+  return (
+    <View
+      style={[styles.frame, { borderColor: open ? colors.green : '#e4e4e4' }]}
+      testID={testID}
+      accessibilityState={{ expanded: open }}
+    >
+      {heading !== null ? (
+        <Pressable
+          style={styles.header}
+          onPress={onStagePress}
+          accessibilityRole="button"
+          accessibilityLabel={heading}
+          accessibilityState={{ expanded: open }}
+          testID={testID ? `${testID}-header` : undefined}
+        >
+          <Text style={styles.heading}>{heading}</Text>
+          <Image source={open ? pictures.chevronUp : pictures.chevronDown} style={styles.chevron} />
+        </Pressable>
+      ) : null}
+      {hasBody(section) ? (
+        // Clipped inside its scroll area, so a closed body leaves nothing there to scroll.
+        <ScrollView nestedScrollEnabled>
+          <View style={open ? styles.body : styles.closed} testID={testID ? `${testID}-body` : undefined}>
+            <GuideHtml html={text as string} tables onLinkPress={onlinkPress} inset={56} />
+          </View>
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+// A panel redraws only when its open flag changes: a tap redraws the two panels it affects.
+export default memo(
+  GuideSectionPanel,
+  (before, after) => !!before.item.typeexpanded === !!after.item.typeexpanded,
+);
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 1, borderRadius: 8, marginBottom: 10, minHeight: 12, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  heading: { flex: 1, fontFamily: strings.fonttext, fontSize: 15, color: colors.accent },
+  chevron: { width: 22, height: 22 },
+  closed: { height: 0, overflow: 'hidden' },
+  body: { paddingHorizontal: 12, paddingBottom: 12 },
+});
