@@ -17,7 +17,7 @@ const TABS: { tab: string; screenName: string; usable: (page: Page) => Promise<v
   {
     tab: 'GREEN_TAB',
     screenName: 'GreenGuideScreen',
-    usable: async (page) => expect(screen(page, 'GreenGuideScreen')).toBeVisible(),
+    usable: async (page) => expect(page.getByTestId('guide-card-0')).toBeVisible(),
   },
   {
     tab: 'HELP_TAB',
