@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
-import { advanceUntil, expect, openApp, openSideMenu, passTime, screen, signIn, test } from './support';
+import {
+  advanceUntil,
+  expect,
+  openApp,
+  openSideMenu,
+  passTime,
+  screen,
+  signIn,
+  type StandIn,
+  test,
+} from './support';
 
 // The seeded account as the sign-in flow stores it (layout in src/core/README.md).
 const ASHA = {
@@ -38,6 +48,25 @@ async function serviceLogin(page: Page, mobileNumber: string): Promise<string> {
     fcmToken: null,
   });
   return `Bearer ${(await login.json()).tokenPk.token}`;
+}
+
+/**
+ * Home refreshes the stored record and its lists when it mounts, and on iOS tells each refused
+ * call (the made-up token above) in an alert: all of it is over before a test changes the
+ * record or taps.
+ */
+async function homeSettled(page: Page, standIn: StandIn) {
+  const answered = async (part: string) =>
+    (await standIn.requests()).some((r) => r.path.includes(part) && r.status !== null);
+  for (const part of ['/userdetails/', '/slides', '/getStatus']) {
+    await expect.poll(() => answered(part)).toBe(true);
+  }
+  await passTime(page, 200);
+  const ok = page.getByTestId('alert-button-OK');
+  for (let i = 0; i < 10 && (await ok.count()) > 0; i += 1) {
+    await ok.first().click();
+    await passTime(page, 100);
+  }
 }
 
 async function signedInAtHome(page: Page, user?: Record<string, unknown>, token?: string) {
@@ -133,6 +162,7 @@ test.describe('side menu', () => {
     await standIn.remoteConfig({ play_store_url: 'https://store.example/android' });
     await openApp(page, { localStorage: storedSignIn(), os: 'ios' });
     await advanceUntil(page, screen(page, 'MainScreen'));
+    await homeSettled(page, standIn);
     await openSideMenu(page);
     await page.getByTestId('menu-rate').click();
     await passTime(page, 500);
@@ -264,6 +294,12 @@ test.describe('invitation', () => {
     await signedInAtHome(page);
     await openSideMenu(page);
     await page.evaluate(() => (globalThis as any).__device.setOnline(false));
+    // Home tells the lost connection first.
+    await page
+      .getByTestId('alert')
+      .filter({ hasText: 'Please check your network connection' })
+      .getByTestId('alert-button-OK')
+      .click();
     await page.getByTestId('menu-refer').click();
     await expect(page.getByTestId('alert')).toContainText('Error:TypeError: Network request failed');
     await expect(page.getByTestId('loader')).toHaveCount(0);
@@ -414,6 +450,7 @@ test.describe('profile', () => {
 
   test('a new mobile number is verified by code and written into the record', async ({ page, standIn }) => {
     await signIn(page, standIn);
+    await homeSettled(page, standIn);
     // A record whose number was never verified, as a social sign-up leaves it.
     await page.evaluate(() => {
       const user = JSON.parse(localStorage.getItem('protected:user')!);
@@ -444,6 +481,7 @@ test.describe('profile', () => {
     standIn,
   }) => {
     await signIn(page, standIn);
+    await homeSettled(page, standIn);
     await page.evaluate(() => {
       const user = JSON.parse(localStorage.getItem('protected:user')!);
       localStorage.setItem('protected:user', JSON.stringify({ ...user, mobileVerify: 'NotVerified' }));

@@ -5,6 +5,7 @@ import * as crop from './crop';
 import * as gardens from './gardens';
 import * as guide from './guide';
 import * as helpdesk from './helpdesk';
+import * as home from './home';
 import * as media from './media';
 import * as orders from './orders';
 import * as profile from './profile';
@@ -20,6 +21,7 @@ export const areas: { register(app: App): void }[] = [
   push,
   crop,
   gardens,
+  home,
   accounts,
   shop,
   guide,

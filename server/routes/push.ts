@@ -12,6 +12,8 @@ export const readNotifications = defineState('push.readNotifications', () => new
 
 export const PRODUCT = 'lmh';
 
+const MAX_ID = 64;
+
 /** Headers that every builder of these calls sends; a call without them is the app's fault. */
 function missingHeaders(ctx: Ctx, names: string[]): Reply | undefined {
   const missing = names.filter((n) => !ctx.headers[n.toLowerCase()]);
@@ -22,6 +24,10 @@ function markRead(ctx: Ctx): Reply {
   const problem = missingHeaders(ctx, ['Client-ID', 'X-TenantID', 'api_version', 'Language']);
   if (problem) return problem;
   const { userId, notificationId } = ctx.params;
+  // Ids arrive from push messages as well as the list; keep what is stored small.
+  if (notificationId.length === 0 || notificationId.length > MAX_ID) {
+    return error(400, 'Notification id must be 1 to 64 characters', 'Bad Request');
+  }
   if (!accounts().some((a) => a.userid === userId)) return error(404, `No user ${userId}`, 'Not Found');
   const reads = readNotifications();
   const set = reads.get(userId) ?? new Set<string>();

@@ -1,5 +1,4 @@
 import { crash } from '../core/crash';
-import { envConfig } from '../core/envConfig';
 import { httpRequest, showAnswerMessage } from '../core/httpRequest';
 import { openTempScreen } from '../core/roots';
 import {
@@ -14,6 +13,8 @@ import { appOS } from '../platform/os';
 import * as push from '../platform/push';
 import type { PushMessage } from '../platform/push';
 import { openUrl } from '../platform/urlOpener';
+import { webPage } from '../platform/urlLinks';
+import { notificationReadUrl } from '../home/calls';
 import { openStorePage } from '../shell/storePage';
 import { HEADER_SIZE } from '../ui/sizes';
 import type { SplashSession } from './splashSession';
@@ -40,22 +41,13 @@ export type PushRoute =
   /** The app's store page; the app's screen stays as it is. */
   | { kind: 'storePage' };
 
+export { webPage };
+
 const HOME: PushRoute = { kind: 'tab', index: 0, genericName: '' };
 
 function field(data: PushMessage['data'], name: string): string | undefined {
   const value = data?.[name];
   return typeof value === 'string' ? value : undefined;
-}
-
-/**
- * A web page to show or open. Addresses in a message come from outside the app, so only http
- * and https pages are taken: any other scheme (javascript:, intent:, file:, a custom scheme)
- * could make the opener do something other than show a page.
- */
-export function webPage(value: string | undefined): string | undefined {
-  if (value === undefined || value === '') return undefined;
-  const text = value.trim();
-  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text) ? text : undefined;
 }
 
 /** Where an opened message leads, by its `activity_type` (exact, case-sensitive). */
@@ -105,10 +97,6 @@ export function takesOver(route: PushRoute): boolean {
   return route.kind === 'tab' || route.kind === 'root';
 }
 
-function pathSegment(value: string): string {
-  return encodeURIComponent(value);
-}
-
 /**
  * Marks the in-app notification that the message announced as read. The ids come in the message,
  * so each is encoded as one path segment; a message without them has nothing to mark.
@@ -117,7 +105,7 @@ export async function getnotoficationRead(notificationId?: string, userId?: stri
   try {
     if (!notificationId || !userId) return;
     const headers = await httpRequest.getcropversionheaders();
-    const url = `${envConfig.cropUrl}api/ms/terracegarden/updateNotification/${pathSegment(userId)}/${pathSegment(notificationId)}/read`;
+    const url = notificationReadUrl(userId, notificationId);
     const result = await httpRequest.getRequestWithHeaders(url, headers);
     if (!result.executed || result.response.status === 200) return;
     await showAnswerMessage(result.response);

@@ -28,6 +28,7 @@ const env = {
   attributionDevKeyIos: process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY_IOS,
   iosAppStoreId: process.env.EXPO_PUBLIC_IOS_APP_STORE_ID,
   shopIntegrationToken: process.env.EXPO_PUBLIC_SHOP_INTEGRATION_TOKEN,
+  supportPhoneNumber: process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER,
 };
 
 type EnvKey = keyof typeof env;
@@ -111,6 +112,8 @@ export const settings = Object.freeze({
   attributionDevKeyIos: setting('attributionDevKeyIos', 'StandInIosDevKey000001'),
   iosAppStoreId: setting('iosAppStoreId', '1000000001'),
   shopIntegrationToken: setting('shopIntegrationToken', 'standinshopintegrationtoken00001'),
+  /** The support line that the Home slide "Gardener Service" dials. */
+  supportPhoneNumber: setting('supportPhoneNumber', '18004251234'),
 });
 
 const URL_FORM = /^https?:\/\/\S+\/$/;
@@ -136,6 +139,7 @@ const FORMS: [EnvKey, RegExp, string][] = [
   ['attributionDevKeyIos', /^[A-Za-z0-9]{22}$/, '22 letters and digits'],
   ['iosAppStoreId', /^\d+$/, 'a number'],
   ['shopIntegrationToken', /^[a-z0-9]{32}$/, '32 lower-case letters and digits'],
+  ['supportPhoneNumber', /^\+?[0-9]{6,15}$/, 'a telephone number (digits, an optional leading "+")'],
 ];
 
 const VALUES: Record<string, string> = { ...envConfig, ...settings };

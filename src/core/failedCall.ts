@@ -19,6 +19,8 @@ export interface FailureRules {
   text?: (error: ErrorBody | undefined) => string | null | undefined;
   /** The screen's loader: shown during a renewal, hidden after it. */
   setLoader?: (shown: boolean) => void;
+  /** A renewal that stores the new token without telling the user (Home's). */
+  quietRenewal?: boolean;
   /** Runs just before the sign-out (a screen taking its own name off `screens`, say). */
   beforeSignOut?: () => void;
   /**
@@ -40,7 +42,9 @@ export async function answerFailedCall(failure: FailedCall, rules: FailureRules)
   displayMessage((rules.text ?? messageOnly)(failure.error));
   if (failure.status !== 401 || rules.on401 === 'nothing') return 'shown';
   if (rules.on401 === 'renew') {
-    return (await renewExpiredToken({ setLoader: rules.setLoader })) ? 'renewed' : 'notRenewed';
+    return (await renewExpiredToken({ setLoader: rules.setLoader, silent: rules.quietRenewal }))
+      ? 'renewed'
+      : 'notRenewed';
   }
   if (rules.signedOut?.current) return 'signedOut';
   if (rules.signedOut) rules.signedOut.current = true;

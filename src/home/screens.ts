@@ -1,10 +1,14 @@
+import { lazyScreen } from '../app/lazyScreen';
 import type { AnyScreen } from '../platform/navigation/types';
-import { namedPage } from '../ui/NamedPage';
+import MainScreen from './MainScreen';
+import NotificationIcon from './NotificationIcon';
+import NotificationScreen from './NotificationScreen';
 
 /** Screens of this feature, by registered name. */
 export const screens: Record<string, AnyScreen> = {
-  MainScreen: namedPage('MainScreen'),
-  NotificationScreen: namedPage('NotificationScreen'),
-  notificationIcon: namedPage('notificationIcon'),
-  BannerScreen: namedPage('BannerScreen'),
+  MainScreen,
+  NotificationScreen,
+  notificationIcon: NotificationIcon,
+  // The phone's web view is large; it loads when a banner first opens.
+  BannerScreen: lazyScreen(() => import('./BannerScreen')),
 };

@@ -1,3 +1,7 @@
+import type { DeviceDetails } from './deviceInfo.types';
+
+export type { DeviceDetails } from './deviceInfo.types';
+
 /**
  * A browser has no device id, so one is made on first use and kept with the site's data, like
  * an id that lives as long as the installation.
@@ -21,4 +25,16 @@ export async function getDeviceId(): Promise<string> {
 
 export async function getDeviceName(): Promise<string> {
   return 'Web browser';
+}
+
+/** What the browser says of the machine it runs on; it names no hardware model. */
+export function getDeviceDetails(): DeviceDetails {
+  const nav = globalThis.navigator as (Navigator & { userAgentData?: { platform?: string } }) | undefined;
+  const agent = nav?.userAgent ?? '';
+  const version = /(?:Android|Windows NT|Mac OS X|CrOS \S+) ([\d._]+)/.exec(agent)?.[1] ?? '';
+  return {
+    osName: nav?.userAgentData?.platform || nav?.platform || 'web',
+    osVersion: version.replace(/_/g, '.'),
+    model: 'Browser',
+  };
 }

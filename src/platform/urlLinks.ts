@@ -45,3 +45,14 @@ export interface OpenedLink {
   kind: OpenedKind;
   url: string;
 }
+
+/**
+ * A web page to show or open. Addresses in answers and push messages come from outside the app,
+ * so only http and https pages are taken: any other scheme (javascript:, intent:, file:, a
+ * custom scheme) could make the opener or a web view do something other than show a page.
+ */
+export function webPage(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  const text = value.trim();
+  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text) ? text : undefined;
+}

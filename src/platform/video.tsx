@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -21,10 +21,19 @@ export interface VideoProps {
   fit?: 'cover' | 'contain' | 'fill';
   /** Shown while the player's code loads and in place of a video that cannot play. */
   fallback?: ImageSourcePropType;
+  /** Holds the video still while true (a story held by the finger); playing resumes after. */
+  paused?: boolean;
   onLoadStart?: () => void;
-  onLoad?: () => void;
+  /** The video can play: its length in seconds and its natural size, where the player knows them. */
+  onLoad?: (info: VideoInfo) => void;
   onError?: (message: string) => void;
   testID?: string;
+}
+
+export interface VideoInfo {
+  duration: number;
+  width?: number;
+  height?: number;
 }
 
 type ExpoVideo = typeof import('expo-video');
@@ -64,6 +73,7 @@ function makePlayer({ useVideoPlayer, VideoView }: ExpoVideo) {
     loop,
     controls,
     fit = 'cover',
+    paused,
     onLoadStart,
     onLoad,
     onError,
@@ -76,6 +86,12 @@ function makePlayer({ useVideoPlayer, VideoView }: ExpoVideo) {
       if (Platform.OS === 'web' && autoPlay) p.muted = true;
     });
 
+    const [ready, setReady] = useState(false);
+    const held = useRef(paused);
+    useEffect(() => {
+      held.current = paused;
+    });
+
     useEffect(() => {
       onLoadStart?.();
       let done = false;
@@ -85,8 +101,14 @@ function makePlayer({ useVideoPlayer, VideoView }: ExpoVideo) {
           done = true;
           // Only once the file has loaded: asked earlier, a browser whose source fails rejects
           // the play request, and nothing could catch that.
-          if (autoPlay) player.play();
-          onLoad?.();
+          if (autoPlay && !held.current) player.play();
+          setReady(true);
+          const size = player.videoTrack?.size;
+          onLoad?.({
+            duration: Number.isFinite(player.duration) ? player.duration : 0,
+            width: size?.width,
+            height: size?.height,
+          });
         } else if (status === 'error') {
           done = true;
           onError?.(message ?? 'video could not be played');
@@ -100,6 +122,13 @@ function makePlayer({ useVideoPlayer, VideoView }: ExpoVideo) {
       // The callbacks belong to the first load of this address only.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [player]);
+
+    // Held and let go again once the file can play.
+    useEffect(() => {
+      if (!ready) return;
+      if (paused) player.pause();
+      else if (autoPlay) player.play();
+    }, [player, ready, paused, autoPlay]);
 
     // The web build's view is typed for the web player, which useVideoPlayer returns there.
     const viewPlayer = player as React.ComponentProps<typeof VideoView>['player'];

@@ -1,0 +1,139 @@
+/**
+ * The app-version check Home runs once per mount: prompt for a newer version from remote
+ * configuration, or make sure the user's profile records the version that is running.
+ */
+import {
+  parseUserProfile,
+  buildProfileUpdateRequest,
+  profileUpdateUrl,
+  runningAppVersion,
+} from '../accounts/userProfile';
+import type { UserProfile } from '../accounts/userProfile';
+import { crash } from '../core/crash';
+import { envConfig } from '../core/envConfig';
+import { answerFailedResponse } from '../core/failedCall';
+import { httpRequest } from '../core/httpRequest';
+import { showAlert } from '../core/messages';
+import { storage } from '../core/storage';
+import { appOS } from '../platform/os';
+import { remoteConfig } from '../platform/remoteConfig';
+import { openStorePage } from '../shell/storePage';
+
+const FETCH_INTERVAL_MS = 3000;
+
+/** The remote keys of other environments carry its name in front ("test_current_ios_version"). */
+export function remoteKeyPrefix(environmentName: string = envConfig.environmentName): string {
+  if (environmentName === 'Test') return 'test_';
+  if (environmentName === 'UAT') return 'uat_';
+  return '';
+}
+
+const VERSION_KEY = { android: 'current_android_version', ios: 'current_ios_version' } as const;
+
+/**
+ * Compares dotted versions part by part as numbers ("1.1.10" is after "1.1.9"); a part that is
+ * not a number compares as 0. Negative, 0 or positive like a sort function.
+ */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.trim().split('.');
+  const pb = b.trim().split('.');
+  for (let i = 0; i < Math.max(pa.length, pb.length); i += 1) {
+    const x = Number.parseInt(pa[i] ?? '0', 10) || 0;
+    const y = Number.parseInt(pb[i] ?? '0', 10) || 0;
+    if (x !== y) return x - y;
+  }
+  return 0;
+}
+
+async function refresh(defaults: Record<string, string>): Promise<void> {
+  await remoteConfig.setDefaults(defaults);
+  await remoteConfig.setMinimumFetchInterval(FETCH_INTERVAL_MS);
+  await remoteConfig.fetchAndActivate();
+}
+
+export interface PromptState {
+  /** Android repeats a pending prompt each time Home appears or disappears. */
+  setPending(pending: boolean): void;
+}
+
+/**
+ * The update prompt. Forced: "OK" alone; otherwise "Ask me later" ends the repeats until Home
+ * mounts again. Neither can be dismissed without a button. A failing configuration shows nothing.
+ */
+export async function versionAlert(prefix: string, state: PromptState): Promise<void> {
+  try {
+    await refresh({ force_update_required: 'false' });
+  } catch {
+    return;
+  }
+  const forced = remoteConfig.getString(`${prefix}force_update_required`) === 'true';
+  const ok = { text: 'OK', onPress: () => void openStorePage() };
+  const later = { text: 'Ask me later', onPress: () => state.setPending(false) };
+  showAlert(
+    'New update is available',
+    'Please update with new version for best experience',
+    forced ? [ok] : [later, ok],
+    { cancelable: false },
+  );
+}
+
+/**
+ * Records the running version in the user's profile. The body is built from the record as it is
+ * stored now (Home has just refreshed it), not from the copy read when Home mounted, so a newer
+ * change to the profile is not undone.
+ */
+export async function storeAppVersion(fallback: UserProfile): Promise<void> {
+  try {
+    let record = fallback;
+    const stored = await storage.get('user');
+    try {
+      record = parseUserProfile(stored);
+    } catch {
+      // nothing readable stored: the mount's copy is all there is
+    }
+    const body = buildProfileUpdateRequest(record, { appVersion: runningAppVersion() });
+    const result = await httpRequest.putRequest(
+      profileUpdateUrl(record),
+      await httpRequest.getsecurityheaders(),
+      body,
+    );
+    if (!result.executed) return;
+    if (result.response.status === 200) {
+      const text = await result.response.text();
+      parseUserProfile(text);
+      storage.set('user', text).catch((e) => crash.recordError(String(e)));
+      return;
+    }
+    await answerFailedResponse(result.response, { on401: 'nothing' });
+  } catch (e) {
+    crash.recordError(String(e));
+  }
+}
+
+/**
+ * Prompts when remote configuration announces a newer version than the one running; otherwise
+ * records the running version when the profile holds another. Only a newer remote version
+ * prompts: an older one (a configuration not yet moved on after a release) must not send users
+ * to a store page that offers them nothing new.
+ */
+export async function versionCheck(record: UserProfile, prefix: string, state: PromptState): Promise<void> {
+  const running = runningAppVersion();
+  try {
+    await refresh({
+      current_android_version: envConfig.versionName,
+      current_ios_version: envConfig.iosVersionName,
+    });
+  } catch {
+    return;
+  }
+  const remote = remoteConfig.getString(`${prefix}${VERSION_KEY[appOS]}`);
+  if (remote !== '' && compareVersions(remote, running) > 0) {
+    // iOS shows the prompt once per mount; Android repeats it until put off.
+    if (appOS === 'android') state.setPending(true);
+    await versionAlert(prefix, state);
+    return;
+  }
+  if (record.appVersion === undefined || record.appVersion === null || record.appVersion !== running) {
+    await storeAppVersion(record);
+  }
+}
