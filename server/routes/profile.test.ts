@@ -204,16 +204,27 @@ describe('e-mail re-verification', () => {
 });
 
 describe('push and invitation calls', () => {
-  test('marking read needs the crop headers and a known user', async () => {
-    const path = '/crop/api/ms/terracegarden/updateNotification/HG10245/77/read';
+  test('marking read needs the crop headers, a known user and a notification sent to that user', async () => {
+    const path = '/crop/api/ms/terracegarden/updateNotification/HG10245/501/read';
     expect((await s.request(path)).status).toBe(400);
     const ok = await s.request(path, { headers: { ...service, api_version: '1.4' } });
     expect(ok.status).toBe(200);
-    expect(push.readNotifications().get('HG10245')).toEqual(new Set(['77']));
+    expect(push.readNotifications().get('HG10245')).toEqual(new Set(['501']));
     const unknown = await s.request(path.replace('HG10245', 'HG0'), {
       headers: { ...service, api_version: '1.4' },
     });
     expect(unknown.status).toBe(404);
+  });
+
+  test.each([
+    ["another user's id with a notification they were never sent", 'HG10246/501'],
+    ['a notification no one was sent', 'HG10245/77'],
+  ])('marking read with %s changes nothing', async (_name, ids) => {
+    const res = await s.request(`/crop/api/ms/terracegarden/updateNotification/${ids}/read`, {
+      headers: { ...service, api_version: '1.4' },
+    });
+    expect(res.status).toBe(404);
+    expect(push.readNotifications().size).toBe(0);
   });
 
   test('the referral link is made once, from the service address, whatever the Host header says', async () => {

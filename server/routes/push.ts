@@ -1,5 +1,6 @@
 import { App, Ctx, error, ok, Reply } from '../app';
 import { accounts, bearerUser, publicProfile } from '../auth';
+import { NOTIFICATIONS, NOTIFIED_USER } from '../seed/home';
 import { defineState } from '../state';
 
 /**
@@ -20,6 +21,10 @@ function missingHeaders(ctx: Ctx, names: string[]): Reply | undefined {
   return missing.length ? error(400, `Missing header ${missing.join(', ')}`, 'Bad Request') : undefined;
 }
 
+function sentTo(userId: string, notificationId: string): boolean {
+  return userId === NOTIFIED_USER && NOTIFICATIONS.some((n) => n.notificationId === notificationId);
+}
+
 function markRead(ctx: Ctx): Reply {
   const problem = missingHeaders(ctx, ['Client-ID', 'X-TenantID', 'api_version', 'Language']);
   if (problem) return problem;
@@ -29,6 +34,11 @@ function markRead(ctx: Ctx): Reply {
     return error(400, 'Notification id must be 1 to 64 characters', 'Bad Request');
   }
   if (!accounts().some((a) => a.userid === userId)) return error(404, `No user ${userId}`, 'Not Found');
+  // The call carries no login (the app sends none), so it may only name a notification that
+  // was sent to that user: no other user's list can be touched.
+  if (!sentTo(userId, notificationId)) {
+    return error(404, `No notification ${notificationId} for ${userId}`, 'Not Found');
+  }
   const reads = readNotifications();
   const set = reads.get(userId) ?? new Set<string>();
   set.add(notificationId);
