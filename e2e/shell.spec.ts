@@ -227,9 +227,8 @@ test.describe('invitation', () => {
   const referralCalls = async (standIn: { requests(): Promise<{ path: string }[]> }) =>
     (await standIn.requests()).filter((r) => r.path.startsWith('/security/api/sys/referal/user/'));
 
-  async function openInvite(page: Page, user: Record<string, unknown> = ASHA) {
-    // The service hands the record only to its signed-in owner: a real login of the number.
-    await signedInAtHome(page, user, await serviceLogin(page, '9876543210'));
+  async function openInvite(page: Page, user: Record<string, unknown> = ASHA, token?: string) {
+    await signedInAtHome(page, user, token);
     await openSideMenu(page);
     await page.getByTestId('menu-refer').click();
     await expect(screen(page, 'ShareScreen')).toBeVisible();
@@ -239,7 +238,8 @@ test.describe('invitation', () => {
     page,
     standIn,
   }) => {
-    await openInvite(page);
+    // The service hands the record only to its signed-in owner: a real login of the number.
+    await openInvite(page, ASHA, await serviceLogin(page, '9876543210'));
     const sheet = page.getByTestId('share-sheet');
     await expect(sheet).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('share-sheet.png') });
@@ -325,7 +325,7 @@ test.describe('invitation', () => {
     page,
     standIn,
   }) => {
-    await openInvite(page);
+    await openInvite(page, ASHA, await serviceLogin(page, '9876543210'));
     await page.getByTestId('share-sheet-send').click();
     await page.getByTestId('back_icon').click();
     await expect(screen(page, 'MainScreen')).toBeVisible();
