@@ -12,7 +12,6 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
-      'scripts/*',
       'server/media/*',
       '**/*.json',
     ],
@@ -22,6 +21,11 @@ module.exports = defineConfig([
       'react/display-name': 'off',
       'import/no-unresolved': 'off',
     },
+  },
+  {
+    // The build scripts run on Node.
+    files: ['scripts/**/*.{js,mjs}'],
+    languageOptions: { globals: { Buffer: 'readonly' } },
   },
   {
     // Layers point down: features and app over core, ui and platform; no module reaches itself

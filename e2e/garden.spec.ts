@@ -103,10 +103,12 @@ test.describe('the crop catalogue', () => {
         )
         .map((d) => d.cropName as string);
       expect(expected.length).toBeGreaterThan(0);
-      const shown = await page
-        .locator('[data-testid^="crop-tile-"]:visible')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice(10)));
-      expect(shown.sort()).toEqual([...expected].sort());
+      // The grid follows the field a render behind it.
+      const shown = () =>
+        page
+          .locator('[data-testid^="crop-tile-"]:visible')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice(10)).sort());
+      await expect.poll(shown).toEqual([...expected].sort());
     }
     expect(await cropCalls()).toBe(before);
 

@@ -174,6 +174,19 @@ test.describe('an opened message at a cold start, signed in', () => {
   });
 });
 
+test('the hop to a tab shows only the loader, centred on the page, with no top bar', async ({ page }) => {
+  await openApp(page, { localStorage: signedIn, query: coldStart({ activity_type: 'start-schedule' }) });
+  const hop = screen(page, 'TempScreen');
+  await advanceUntil(page, hop, { step: 20 });
+  await expect(page.getByTestId('topbar-TempScreen')).toHaveCount(0);
+  const loader = await hop.getByTestId('temp-loader').boundingBox();
+  const viewport = page.viewportSize()!;
+  expect(loader).not.toBeNull();
+  expect(Math.abs(loader!.x + loader!.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+  expect(Math.abs(loader!.y + loader!.height / 2 - viewport.height / 2)).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: test.info().outputPath('hop-to-tab.png') });
+});
+
 test.describe('an opened message while signed out', () => {
   test('at a cold start is marked read with its own user and routed, then LaunchScreen takes over', async ({
     page,

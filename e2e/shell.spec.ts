@@ -127,8 +127,10 @@ test.describe('side menu', () => {
 
   test('"Videos" from the Guide tab goes onto the Home stack and leaves the Guide tab showing', async ({
     page,
+    standIn,
   }) => {
-    await signedInAtHome(page);
+    // A real login: the videos list signs a refused token out, which would end the test early.
+    await signIn(page, standIn);
     await page.getByTestId('GREEN_TAB').click();
     await expect(screen(page, 'GreenGuideScreen')).toBeVisible();
     await openSideMenu(page);

@@ -1,182 +1,517 @@
 /**
- * Benchmark of the web build: bundle sizes, first paint with the CPU throttled 4x, and the cost
- * of push/pop cycles with the JavaScript heap before and after. Prints a table; it is not a test.
- * Run through `npm run bench` (it builds dist/ first).
+ * Benchmark of the web build against a blank Expo app built from scripts/bench/blank in the same
+ * run: what the first page loads, how soon the first app screen shows, the first visit of each
+ * tab, a catalogue keystroke with 1,000 crops, and push/pop of a real screen with the heap.
+ * Cold loads alternate between the two apps with the CPU throttled 4x. Prints a table of medians
+ * and ranges beside each goal; it is not a test. Run through `npm run bench` (it builds dist/).
+ *
+ * BENCH_PORT (default 9550; the blank app takes the next port), BENCH_RUNS (default 9),
+ * BENCH_WEB_DIR (default dist) to measure another build of the app, BENCH_ONLY (a list of
+ * loads, tabs, catalogue, pushpop, extras) to measure only those.
  */
-import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { firstPaintOf, installProbes, painted, scriptsBefore, watchFor } from './bench/probes';
+import { median, table, type Figure, type Goal } from './bench/report';
+import { buildBlank, startStandIn, stopAll, type Server } from './bench/servers';
+import { measureHome } from './bench-home';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('./find-chromium');
 
-const PORT = Number(process.env.BENCH_PORT ?? 8191);
-const BASE = `http://127.0.0.1:${PORT}`;
-const RUNS = 5;
-const CYCLES = 200;
+const PORT = Number(process.env.BENCH_PORT ?? 9550);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
+const WEB_DIR = process.env.BENCH_WEB_DIR ?? 'dist';
+const ROUNDS = 200;
+const CATALOGUE_SIZE = 1000;
+const MOBILE = '9876543210';
+const FRAME_MS = 1000 / 60;
+const ONLY = process.env.BENCH_ONLY?.split(',').map((part: string) => part.trim());
+const wanted = (part: string) => !ONLY || ONLY.includes(part);
 
-function jsFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) out.push(...jsFiles(p));
-    else if (p.endsWith('.js')) out.push(p);
+/** The start-up's designed wait before the first screen after the splash, as the app defines it. */
+const ROUTING_DELAY_MS = designedWait('src/app/launch.ts', 'ROUTING_DELAY_MS');
+
+/** A designed wait, read from the module that defines it (so the figure follows the app). */
+function designedWait(file: string, name: string): number {
+  const source = readFileSync(join(__dirname, '..', file), 'utf8');
+  const found = new RegExp(`${name} = (\\d+)`).exec(source);
+  if (!found) throw new Error(`${name} not found in ${file}`);
+  return Number(found[1]);
+}
+
+const TABS = [
+  { testID: 'GREEN_TAB', screen: 'GreenGuideScreen', text: 'Guide', waitMs: 0 },
+  // The Plants tab reads its list a designed moment after it appears.
+  {
+    testID: 'HELP_TAB',
+    screen: 'AddedCropScheduleScreen',
+    text: 'Plants',
+    waitMs: designedWait('src/plants/AddedCropScheduleScreen.tsx', 'RELOAD_AFTER_APPEAR_MS'),
+  },
+  { testID: 'FEEDBACK_TAB', screen: 'PostQueryScreen', text: 'Advisory', waitMs: 0 },
+  { testID: 'INVITE_TAB', screen: 'RiduvazShop', text: 'Shop', waitMs: 0 },
+];
+
+/** The real screen pushed and popped over Home. */
+const PUSHED_SCREEN = 'ChangePasswordScreen';
+
+/**
+ * Feature measurements plugged in by the features' owners. Each runs once on a fresh page (not
+ * opened yet, CPU not throttled) of the app's stand-in, reset to its seed, and returns named
+ * figures: a name ending in `Ms` is in milliseconds, one ending in `KB` in kilobytes. `goals`
+ * gives a goal to a figure by its name.
+ */
+interface ExtraMeasurement {
+  name: string;
+  measure(page: Page, baseUrl: string): Promise<Record<string, number>>;
+  goals?: Record<string, Goal>;
+}
+
+const EXTRA_MEASUREMENTS: ExtraMeasurement[] = [
+  // Add feature measurements here.
+  {
+    name: 'Home',
+    measure: measureHome,
+    goals: {
+      homeFromCacheMs: { note: "today's cards from the device's cache" },
+      storiesHeapBeforeKB: { note: 'reference' },
+      storiesHeapAfterKB: { note: 'after 50 story rounds, beside the reference' },
+    },
+  },
+];
+
+// ---- pages ---------------------------------------------------------------------------------
+
+/** The app's first own view: its splash page drawn (the static launch picture of index.html is not). */
+const APP_FIRST_VIEW = `() => !!document.querySelector('[data-testid="splash-screen"]')`;
+/** The blank app's one text. */
+const BLANK_FIRST_VIEW = `() => (document.getElementById('root')?.textContent ?? '').includes('Blank app')`;
+/** The launch screen's first button, shown and written. */
+const LAUNCH_SHOWN = `() => {
+  const b = document.querySelector('[data-testid="continue-phone"]');
+  return !!b && b.getClientRects().length > 0 && (b.textContent ?? '').includes('Continue with Phone');
+}`;
+
+function screenDrawn(name: string): string {
+  // Shown, not loading, and the screen's own component has drawn something.
+  return `() => {
+    const s = [...document.querySelectorAll('[data-testid="screen-${name}"]')].find((e) => e.getClientRects().length > 0);
+    return !!s && !s.querySelector('[data-testid="loader"]') && (s.lastElementChild?.firstElementChild?.childElementCount ?? 0) > 0;
+  }`;
+}
+
+let browser: Browser;
+
+async function newPage(
+  throttle: number,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp };
+}
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+
+// ---- cold loads ----------------------------------------------------------------------------
+
+interface Load {
+  firstPaint: number;
+  scripts: string[];
+  launchShown?: number;
+}
+
+async function coldLoad(server: Server, firstView: string, app: boolean): Promise<Load> {
+  const { context, page } = await newPage(4);
+  try {
+    await installProbes(page, firstView);
+    await page.goto(server.url);
+    // Times are those of the frame that drew the view: work the page starts once it is drawn
+    // (such as fetching the next screen's code) must not count against it.
+    const { frame: firstPaint } = await firstPaintOf(page);
+    // What the page asked for before that frame is what its first paint could wait for.
+    const scripts = await scriptsBefore(page, firstPaint);
+    if (!app) return { firstPaint, scripts };
+    await watchFor(page, LAUNCH_SHOWN);
+    const { frame } = await painted(page, 'keydown');
+    return { firstPaint, scripts, launchShown: frame };
+  } finally {
+    await context.close();
   }
-  return out;
 }
 
-function kb(n: number) {
-  return `${(n / 1024).toFixed(1)} KB`;
+function bytesOf(dir: string, scripts: string[]): { raw: number; gzip: number; each: string[] } {
+  let raw = 0;
+  let gzip = 0;
+  const each: string[] = [];
+  for (const path of [...new Set(scripts)]) {
+    const buf = readFileSync(join(dir, path));
+    const gz = gzipSync(buf).length;
+    raw += buf.length;
+    gzip += gz;
+    each.push(
+      `${path.split('/').pop()}: ${(buf.length / 1024).toFixed(1)} KB, ${(gz / 1024).toFixed(1)} KB gzip`,
+    );
+  }
+  return { raw: raw / 1024, gzip: gzip / 1024, each };
 }
 
-function median(values: number[]) {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      const res = await fetch(`${BASE}/__dev/requests`);
-      if (res.ok) return;
-    } catch {
-      // not up yet
+async function measureLoads(app: Server, blank: Server, blankDir: string): Promise<Figure[]> {
+  const a = { raw: [] as number[], gzip: [] as number[], paint: [] as number[], screen: [] as number[] };
+  const b = { raw: [] as number[], gzip: [] as number[], paint: [] as number[] };
+  let appScripts: string[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    // Alternating which goes first spreads the machine's drift over both.
+    const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+    for (const which of order) {
+      if (which === 'app') {
+        const load = await coldLoad(app, APP_FIRST_VIEW, true);
+        const size = bytesOf(WEB_DIR, load.scripts);
+        appScripts = size.each;
+        a.raw.push(size.raw);
+        a.gzip.push(size.gzip);
+        a.paint.push(load.firstPaint);
+        a.screen.push(load.launchShown! - ROUTING_DELAY_MS);
+      } else {
+        const load = await coldLoad(blank, BLANK_FIRST_VIEW, false);
+        const size = bytesOf(blankDir, load.scripts);
+        b.raw.push(size.raw);
+        b.gzip.push(size.gzip);
+        b.paint.push(load.firstPaint);
+      }
     }
-    await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error('stand-in did not start');
+  console.log(`Scripts before the app's first paint:\n  ${appScripts.join('\n  ')}`);
+  return [
+    { name: 'JS before first paint, gzip', unit: 'KB', app: a.gzip, blank: b.gzip, goal: { maxRatio: 1.5 } },
+    {
+      name: 'JS before first paint, raw',
+      unit: 'KB',
+      app: a.raw,
+      blank: b.raw,
+      goal: { note: 'beside the blank' },
+    },
+    {
+      name: 'First paint (app: its splash page), CPU 4x',
+      unit: 'ms',
+      app: a.paint,
+      blank: b.paint,
+      goal: { note: 'beside the blank' },
+    },
+    {
+      name: `First app screen less the ${ROUTING_DELAY_MS} ms routing timer, CPU 4x`,
+      unit: 'ms',
+      app: a.screen,
+      blank: b.paint,
+      goal: { maxRatio: 1.5 },
+    },
+  ];
+}
+
+// ---- signed in -----------------------------------------------------------------------------
+
+/** Signs in through the app's own screens once and keeps the stored session for later pages. */
+async function signedInState(app: Server) {
+  const { context, page } = await newPage(1);
+  try {
+    await page.goto(app.url);
+    await byId(page, 'continue-phone').click({ timeout: 30_000 });
+    await byId(page, 'mobile-input').fill(MOBILE);
+    await byId(page, 'accept-continue').click();
+    await byId(page, 'otp-timer').waitFor({ timeout: 20_000 });
+    const { otp } = await (await fetch(`${app.url}/__dev/otp/${MOBILE}`)).json();
+    await byId(page, 'otp-input').fill(otp);
+    await byId(page, 'otp-continue').click();
+    await page.locator('[data-testid="screen-MainScreen"]:visible').waitFor({ timeout: 60_000 });
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+type Session = Awaited<ReturnType<typeof signedInState>>;
+
+/** A page of the signed-in app on Home, once start-up has settled (the user reads Home). */
+async function onHome(app: Server, session: Session, throttle: number) {
+  const opened = await newPage(throttle, session);
+  await installProbes(opened.page, screenDrawn('MainScreen'));
+  await opened.page.goto(app.url);
+  await firstPaintOf(opened.page, 60_000);
+  await opened.page.waitForLoadState('networkidle');
+  return opened;
+}
+
+async function measureTabs(app: Server, session: Session): Promise<Figure[]> {
+  const samples = TABS.map(() => [] as number[]);
+  for (let i = 0; i < RUNS; i += 1) {
+    const { context, page } = await onHome(app, session, 1);
+    try {
+      for (const [t, tab] of TABS.entries()) {
+        await watchFor(page, screenDrawn(tab.screen));
+        await page.locator(`[data-testid="${tab.testID}"]`).click();
+        const { at, inputAt } = await painted(page, 'pointerup');
+        samples[t].push(at - inputAt);
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return TABS.map((tab, t) => ({
+    name: `First switch to ${tab.text} to its content drawn${tab.waitMs ? `, less its designed ${tab.waitMs} ms wait` : ''}`,
+    unit: 'ms' as const,
+    app: samples[t].map((v) => v - tab.waitMs),
+    goal: { max: 100 },
+  }));
+}
+
+/** The catalogue's crops as the app's search reads them, by name with their text fields. */
+async function catalogueOf(app: Server, page: Page): Promise<{ name: string; texts: string[] }[]> {
+  const { token, user } = await page.evaluate(() => ({
+    token: localStorage.getItem('protected:token') ?? '',
+    user: JSON.parse(localStorage.getItem('protected:user') ?? '{}'),
+  }));
+  const headers = {
+    Authorization: token,
+    userid: String(user.userid),
+    uniqueId: String(user.farmerId),
+    'Content-Type': 'application/json',
+  };
+  const base = `${app.url}/crop/api/ms/terracegarden/crops`;
+  const types = await (await fetch(`${base}/areas/subTypes`, { headers })).json();
+  const groups = await (
+    await fetch(`${base}/search?display=true`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ cropType: types.cropSubtype }),
+    })
+  ).json();
+  return groups.flatMap((g: any) =>
+    g.cropDoc.map((d: any) => ({
+      name: d.cropName,
+      texts: Object.values(d).filter((v): v is string => typeof v === 'string'),
+    })),
+  );
+}
+
+function filteredShown(expected: string[]): string {
+  // Every tile drawn is one the typed text keeps, and there is at least one.
+  return `() => {
+    const keep = new Set(${JSON.stringify(expected)});
+    const tiles = [...document.querySelectorAll('[data-testid^="crop-tile-"]')].filter((e) => e.getClientRects().length > 0);
+    return tiles.length > 0 && tiles.every((e) => keep.has(e.getAttribute('data-testid').slice(10)));
+  }`;
+}
+
+async function measureCatalogue(app: Server, session: Session): Promise<Figure[]> {
+  const grown = await fetch(`${app.url}/__dev/catalogue`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count: CATALOGUE_SIZE }),
+  });
+  if (!grown.ok) throw new Error(`the stand-in did not grow its catalogue (${grown.status})`);
+  const { context, page, cdp } = await onHome(app, session, 1);
+  const figures: Figure[] = [];
+  try {
+    await byId(page, 'HELP_TAB').click();
+    await byId(page, 'add-plants').click();
+    await byId(page, 'crop-tile-Tomato').waitFor({ timeout: 30_000 });
+    const crops = await catalogueOf(app, page);
+    if (crops.length !== CATALOGUE_SIZE) throw new Error(`the catalogue holds ${crops.length} crops`);
+    const search = byId(page, 'crop-search');
+    for (const throttle of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const samples: number[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        // Sample crops are numbered: each digit keeps a different tenth or so of the catalogue.
+        const typed = String((i % 9) + 1);
+        const expected = crops
+          .filter((c) => c.texts.some((t) => t.toLowerCase().includes(typed)))
+          .map((c) => c.name);
+        await search.fill('');
+        await byId(page, 'crop-tile-Tomato').waitFor();
+        await search.focus();
+        await watchFor(page, filteredShown(expected));
+        await page.keyboard.type(typed);
+        const { at, inputAt } = await painted(page, 'keydown');
+        samples.push(at - inputAt);
+      }
+      figures.push({
+        name: `Catalogue keystroke to the filtered grid painted, ${CATALOGUE_SIZE} crops, CPU ${throttle}x`,
+        unit: 'ms',
+        app: samples,
+        goal: throttle === 1 ? { max: FRAME_MS } : { note: 'beside the unthrottled figure' },
+      });
+    }
+  } finally {
+    await context.close();
+    await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
+  }
+  return figures;
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+}
+
+async function heapKB(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024;
+}
+
+async function measurePushPop(app: Server, session: Session): Promise<Figure[]> {
+  const { context, page, cdp } = await onHome(app, session, 4);
+  try {
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    // What the benchmark's own calls cost the page: a round trip that waits for a painted frame.
+    const overhead: number[] = [];
+    for (let i = 0; i < 20; i += 1) {
+      const t0 = await taskSeconds(cdp);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      overhead.push((await taskSeconds(cdp)) - t0);
+    }
+    const cost = median(overhead);
+    const pushes: number[] = [];
+    const pops: number[] = [];
+    const round = async () => {
+      const t0 = await taskSeconds(cdp);
+      const id = await page.evaluate((name) => (globalThis as any).__device.pushScreen(name), PUSHED_SCREEN);
+      const t1 = await taskSeconds(cdp);
+      await page.evaluate(
+        ([i, name]) => (globalThis as any).__device.popScreen(i, name),
+        [id, PUSHED_SCREEN],
+      );
+      const t2 = await taskSeconds(cdp);
+      pushes.push((t1 - t0 - cost) * 1000);
+      pops.push((t2 - t1 - cost) * 1000);
+    };
+    const listeners = async () =>
+      Object.values(
+        (await page.evaluate(() => (globalThis as any).__device.listenerCounts())) as Record<string, number>,
+      ).reduce((a, b) => a + b, 0);
+    await round();
+    const firstRound = await heapKB(cdp);
+    const listenersFirst = await listeners();
+    pushes.length = 0;
+    pops.length = 0;
+    for (let i = 0; i < ROUNDS; i += 1) await round();
+    const afterRounds = await heapKB(cdp);
+    const listenersAfter = await listeners();
+    const timed = { pushes: [...pushes], pops: [...pops] };
+    // The first rounds fill the engine's compiled-code caches; a second set tells a leak (grows
+    // again) from caches that fill once.
+    for (let i = 0; i < ROUNDS; i += 1) await round();
+    const afterMore = await heapKB(cdp);
+    return [
+      {
+        name: `Push of ${PUSHED_SCREEN}, main-thread time, CPU 4x`,
+        unit: 'ms',
+        app: timed.pushes,
+        goal: { max: 50 },
+      },
+      {
+        name: `Pop of ${PUSHED_SCREEN}, main-thread time, CPU 4x`,
+        unit: 'ms',
+        app: timed.pops,
+        goal: { max: 50 },
+      },
+      { name: 'JS heap after the first round', unit: 'KB', app: [firstRound], goal: { note: 'reference' } },
+      { name: `JS heap after ${ROUNDS} rounds`, unit: 'KB', app: [afterRounds], goal: { note: 'reference' } },
+      {
+        name: `JS heap growth over the next ${ROUNDS} rounds`,
+        unit: 'KB',
+        app: [afterMore - afterRounds],
+        // Collections leave a little noise; a leak of one screen a round is far more.
+        goal: { max: ROUNDS },
+      },
+      {
+        name: `Navigation listeners gained over ${ROUNDS} rounds`,
+        unit: 'count',
+        app: [listenersAfter - listenersFirst],
+        goal: { max: 0 },
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureExtras(app: Server): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const extra of EXTRA_MEASUREMENTS) {
+    await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
+    const { context, page } = await newPage(1);
+    try {
+      const values = await extra.measure(page, app.url);
+      for (const [key, value] of Object.entries(values)) {
+        figures.push({
+          name: `${extra.name}: ${key}`,
+          unit: key.endsWith('KB') ? 'KB' : 'ms',
+          app: [value],
+          goal: extra.goals?.[key] ?? { note: '' },
+        });
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return figures;
 }
 
 async function main() {
-  const rows: [string, string][] = [];
-  const files = jsFiles('dist/_expo');
-  const entry = files.find((f) => /entry|index/.test(f)) ?? files[0];
-  let raw = 0;
-  let gz = 0;
-  for (const f of files) {
-    const buf = readFileSync(f);
-    raw += buf.length;
-    gz += gzipSync(buf).length;
-  }
-  const entryBuf = readFileSync(entry);
-  rows.push(['JavaScript, all chunks (raw / gzip)', `${kb(raw)} / ${kb(gz)} in ${files.length} files`]);
-  rows.push([
-    'JavaScript, entry chunk (raw / gzip)',
-    `${kb(entryBuf.length)} / ${kb(gzipSync(entryBuf).length)}`,
-  ]);
-
-  const server = spawn('npx', ['tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(PORT), WEB_DIR: 'dist' },
-    stdio: 'ignore',
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
+  console.log('Building the blank reference app…');
+  const blankDir = await buildBlank();
+  const app = await startStandIn(WEB_DIR, PORT);
+  const blank = await startStandIn(blankDir, PORT + 1);
+  browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      // For feature measurements that read the heap from the page.
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+    ],
   });
   try {
-    await waitForServer();
-    const executablePath = findChromium();
-    if (!executablePath)
-      throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-    const browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--enable-precise-memory-info',
-        '--js-flags=--expose-gc',
-      ],
-    });
-    const paints: number[] = [];
-    const splashes: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      // When the app's own splash page (not the static launch picture) is in the document.
-      await page.addInitScript(() => {
-        const watch = new MutationObserver(() => {
-          if (document.querySelector('[data-testid="splash-screen"]')) {
-            (globalThis as any).__splashAt = performance.now();
-            watch.disconnect();
-          }
-        });
-        watch.observe(document, { childList: true, subtree: true });
-      });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(BASE, { waitUntil: 'load' });
-      await page.waitForSelector('[data-testid="nav-root"]');
-      const fcp = await page.evaluate(async () => {
-        for (let k = 0; k < 50; k += 1) {
-          const e = performance.getEntriesByName('first-contentful-paint')[0];
-          if (e) return e.startTime;
-          await new Promise((r) => setTimeout(r, 100));
-        }
-        return NaN;
-      });
-      paints.push(fcp);
-      await page.waitForFunction(() => (globalThis as any).__splashAt !== undefined, null, {
-        timeout: 15000,
-      });
-      splashes.push(await page.evaluate(() => (globalThis as any).__splashAt));
-      await context.close();
+    const figures: Figure[] = [];
+    if (wanted('loads')) {
+      console.log(`Cold loads, ${RUNS} of each app, interleaved…`);
+      figures.push(...(await measureLoads(app, blank, blankDir)));
     }
-    rows.push([
-      `First contentful paint, CPU 4x (median of ${RUNS})`,
-      `${median(paints).toFixed(0)} ms (goal < 1000 ms)`,
-    ]);
-    rows.push([`App's splash page drawn, CPU 4x (median)`, `${median(splashes).toFixed(0)} ms`]);
-
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(BASE, { waitUntil: 'load' });
-    await page.waitForFunction(() => (globalThis as any).__device?.pushPopCycles);
-    // Let the splash timer route first, so the cycles run on a settled stack.
-    await page.waitForTimeout(3500);
-    const heap = async () =>
-      page.evaluate(() => {
-        const g = (globalThis as any).gc;
-        if (g) {
-          g();
-          g();
-        }
-        return (performance as any).memory?.usedJSHeapSize ?? NaN;
-      });
-    // Warm up first: the JIT and React's caches settle during the first rounds.
-    for (let r = 0; r < 3; r += 1)
-      await page.evaluate((n) => (globalThis as any).__device.pushPopCycles(n), CYCLES);
-    const before = await heap();
-    const listenersBefore = await page.evaluate(() => (globalThis as any).__device.listenerCounts());
-    const result = await page.evaluate((n) => (globalThis as any).__device.pushPopCycles(n), CYCLES);
-    const after = await heap();
-    // A second round tells a leak (grows again) from caches that fill once (flat).
-    await page.evaluate((n) => (globalThis as any).__device.pushPopCycles(n), CYCLES);
-    const again = await heap();
-    rows.push([
-      `Push + pop, ${CYCLES} cycles`,
-      `${result.msPerPush.toFixed(2)} ms per push (to the next frame)`,
-    ]);
-    rows.push([
-      'JS heap before / after / after a second round',
-      `${kb(before)} / ${kb(after)} / ${kb(again)} (second round ${kb(again - after)})`,
-    ]);
-    rows.push([
-      'Navigation listeners before / after',
-      `${JSON.stringify(listenersBefore)} / ${JSON.stringify(result.listeners)}`,
-    ]);
-    await browser.close();
+    console.log('Signing in…');
+    const session = await signedInState(app);
+    console.log('Tabs, catalogue, push and pop…');
+    if (wanted('tabs')) figures.push(...(await measureTabs(app, session)));
+    if (wanted('catalogue')) figures.push(...(await measureCatalogue(app, session)));
+    if (wanted('pushpop')) figures.push(...(await measurePushPop(app, session)));
+    if (wanted('extras')) figures.push(...(await measureExtras(app)));
+    console.log(`\n${table(figures)}`);
   } finally {
-    server.kill();
+    await browser.close();
   }
-
-  const width = Math.max(...rows.map(([k]) => k.length));
-  console.log('\n| measure'.padEnd(width + 3) + ' | value |');
-  console.log(`|${'-'.repeat(width + 2)}|-------|`);
-  for (const [k, v] of rows) console.log(`| ${k.padEnd(width)} | ${v} |`);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+process.on('SIGINT', () => {
+  void stopAll().then(() => process.exit(130));
 });
+
+main()
+  .catch((e) => {
+    console.error(e);
+    process.exitCode = 1;
+  })
+  .finally(() => stopAll());

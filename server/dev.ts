@@ -1,5 +1,6 @@
 import { App, Ctx, errorBody, ok, Reply, reply } from './app';
 import { lastOtp } from './otp';
+import { growCatalogue } from './routes/crop';
 import { helpdeskTickets } from './routes/helpdesk';
 import { issueIdentityToken, socialIdentities } from './social';
 import { defineState, resetState } from './state';
@@ -140,6 +141,14 @@ export function devControls(): App {
   app.route('POST', '/__dev/reset', () => {
     resetState();
     return ok({ reset: true });
+  });
+
+  app.route('POST', '/__dev/catalogue', (ctx) => {
+    const count = ctx.body?.count;
+    if (!Number.isInteger(count) || count < 0 || count > 100_000) {
+      return badRequest('"count" must be a whole number of crops up to 100000');
+    }
+    return ok({ crops: growCatalogue(count) });
   });
 
   app.route('GET', '/__dev/otp/{mobileNumber}', (ctx: Ctx) => {

@@ -65,6 +65,27 @@ describe('catalogue', () => {
     expect(chilli.plantBackgroundImage).toBe(`http://127.0.0.1:${s.port}/media/covers/GreenChilli.jpg`);
   });
 
+  it('grows to a large catalogue on the dev control, in every list, until the next reset', async () => {
+    const types = (await get('/crops/areas/subTypes')).json.cropSubtype as string[];
+    const names = async () =>
+      (await post('/crops/search?display=true', { cropType: types })).json.flatMap((g: any) =>
+        g.cropDoc.map((d: any) => d.cropName),
+      );
+    const grown = await s.request('/__dev/catalogue', { method: 'POST', body: { count: 1000 } });
+    expect(grown.json).toEqual({ crops: 1000 });
+    const all = await names();
+    expect(all).toHaveLength(1000);
+    expect(new Set(all).size).toBe(1000);
+    expect(all).toContain('Sample crop 0001');
+    expect((await post('/crops/docs/by-subtype', { cropType: ['noData'] })).json).toHaveLength(1000);
+    for (const count of [-1, 1.5, '10']) {
+      expect((await s.request('/__dev/catalogue', { method: 'POST', body: { count } })).status).toBe(400);
+    }
+    await s.request('/__dev/reset', { method: 'POST' });
+    accounts().find((a) => a.mobileNumber === '9876543210')!.token = 'asha-token';
+    expect(await names()).toHaveLength(CROP_SEEDS.length);
+  });
+
   it('answers the compact name lists without ?display', async () => {
     const r = await post('/crops/search', { cropType: ['Herbs'] });
     expect(r.json.cropNames).toContain('Holy Basil');

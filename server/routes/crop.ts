@@ -19,12 +19,43 @@ import {
   PLANT_TYPES,
 } from '../seed/crops';
 import { libraryTasks, VIDEO_CLIPS, videoPathOf } from '../seed/schedules';
+import { defineState } from '../state';
 import { isReply, SCHEDULES, signedIn } from './gardens-model';
 
 const BASE = '/crop/api/ms/terracegarden';
 
 /** The group name that the catalogue shows without a heading; asking for it means every type. */
 const NO_HEADING = 'noData';
+
+/** Crops added by the large-catalogue dev control, after the seeded ones; gone on reset. */
+const extraCrops = defineState<CropSeed[]>('crop.extra', () => []);
+
+/**
+ * Makes the catalogue hold `count` crops in all: made-up entries ("Sample crop 0001", ...) spread
+ * over the plant types after the seeded crops, for measuring the catalogue screen at scale.
+ */
+export function growCatalogue(count: number): number {
+  const extra = Math.max(0, count - CROP_SEEDS.length);
+  const made: CropSeed[] = [];
+  for (let i = 0; i < extra; i += 1) {
+    const model = CROP_SEEDS[i % CROP_SEEDS.length];
+    made.push({
+      ...model,
+      cropName: `Sample crop ${String(i + 1).padStart(4, '0')}`,
+      cropSubType: PLANT_TYPES[i % PLANT_TYPES.length],
+      description: 'Sample entry',
+      about: 'Sample entry',
+      hasBackground: false,
+    });
+  }
+  extraCrops().splice(0, Infinity, ...made);
+  return CROP_SEEDS.length + made.length;
+}
+
+function catalogue(): CropSeed[] {
+  const extra = extraCrops();
+  return extra.length === 0 ? CROP_SEEDS : [...CROP_SEEDS, ...extra];
+}
 
 function docs(ctx: Ctx, seeds: CropSeed[]): CropDoc[] {
   return seeds.map((s) => cropDocOf(s, (p) => mediaUrl(ctx, p)));
@@ -131,12 +162,12 @@ export function register(app: App): void {
       if (ctx.query.display === 'true') {
         return ok(
           types
-            .map((type) => CROP_SEEDS.filter((c) => c.cropSubType === type))
+            .map((type) => catalogue().filter((c) => c.cropSubType === type))
             .filter((group) => group.length > 0)
             .map((group) => ({ cropType: group[0].cropSubType, cropDoc: docs(ctx, group) })),
         );
       }
-      const crops = CROP_SEEDS.filter((c) => types.includes(c.cropSubType));
+      const crops = catalogue().filter((c) => types.includes(c.cropSubType));
       return ok({
         cropNames: crops.map((c) => c.cropName),
         duration: crops.map((c) => c.cropDuration),
@@ -157,7 +188,7 @@ export function register(app: App): void {
       return ok(
         docs(
           ctx,
-          CROP_SEEDS.filter((c) => all || types.includes(c.cropSubType)),
+          catalogue().filter((c) => all || types.includes(c.cropSubType)),
         ),
       );
     }),

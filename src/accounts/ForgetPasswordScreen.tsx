@@ -155,6 +155,7 @@ export default function ForgetPasswordScreen({ componentId }: ScreenProps) {
               <ActivityIndicator color={colors.green} size="small" testID="forget-verify-busy" />
             ) : (
               <Pressable
+                accessibilityRole="button"
                 style={styles.go}
                 onPress={() => void otpVerificationHandler()}
                 testID="forget-verify"

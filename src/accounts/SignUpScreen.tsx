@@ -21,6 +21,7 @@ import { sendRegistrationEvents } from './registrationEvents';
 import { HIDDEN_TOP_BAR, useScreenOptions } from './screenHooks';
 import { useSignInCompletion } from './signInCompletion';
 import type { UserProfile } from './userProfile';
+import { IconButton } from '../ui/IconButton';
 
 type Props = ScreenProps<{
   fcmToken?: string | null;
@@ -183,15 +184,14 @@ export default function SignUpScreen(props: Props) {
 
   return (
     <View style={styles.page} testID="sign-up-screen">
-      <Pressable
+      <IconButton
+        accessibilityLabel="Back"
+        icon={backIcon}
         onPress={() => void gotosignInLink()}
         style={styles.back}
+        iconStyle={styles.backIcon}
         testID="sign-up-back"
-        accessibilityLabel="Back"
-        hitSlop={10}
-      >
-        <Image source={backIcon} style={styles.backIcon} resizeMode="contain" />
-      </Pressable>
+      />
       <Text style={styles.title}>Complete your profile</Text>
       <Text style={styles.subtitle}>We need some information before getting started</Text>
 

@@ -2,12 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
-import { httpRequest, readJson, showAnswerMessage } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { answerFailedResponse } from '../core/failedCall';
-import { storage } from '../core/storage';
-import { pickSquareImage, type ImageSource, type PickedImage } from '../platform/imagePicker';
 import {
   Navigation,
   useCommandListener,
@@ -21,22 +17,14 @@ import { LabelledBoxInput } from '../ui/inputs';
 import { boxFrame } from '../ui/inputs/LabelledBoxInput';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
-import {
-  ACCOUNT_PATHS,
-  otpSendRequest,
-  phoneStatusRequest,
-  readAccountStatus,
-  sendAccountRequest,
-} from './accountRequests';
-import { mobileInputRule, profileFormProblem } from './inputRules';
+import { mobileInputRule } from './inputRules';
 import { fieldStyles, GenderChoice, MobileNumberField, ProfilePicture } from './profile/ProfileFields';
 import { DiscardDialog, DobDialog, PictureSourceDialog, PictureViewer } from './profile/ProfileDialogs';
-import { uploadProfilePicture } from './profile/pictureUpload';
-import { MOBILE_SCREEN_ID, recordFromPop } from './profile/popValues';
-import { isMobileVerified, profileSaveRequest } from './profile/profileForm';
+import { recordFromPop } from './profile/popValues';
+import { isMobileVerified } from './profile/profileForm';
+import { useProfileCalls } from './profile/profileCalls';
 import { recordProfileError, text, useProfileForm } from './profile/useProfileForm';
-import { shopEmailNameUpdate } from './shopCustomer';
-import { asUserProfile, profileUpdateUrl, userProfileText, type UserProfile } from './userProfile';
+import type { UserProfile } from './userProfile';
 
 type Props = ScreenProps<{ user?: UserProfile; userId?: unknown; token?: string }>;
 
@@ -54,7 +42,7 @@ type ProfileDialog = 'none' | 'source' | 'viewer' | 'dob' | 'discard';
  */
 export default function UpdateProfileScreen({ componentId, user }: Props) {
   const f = useProfileForm(user);
-  const { mounted, profile, form, setField, mobileText, imageLink, emailAtAppear, token } = f;
+  const { mounted, profile, form, setField, mobileText } = f;
   const pickedMime = useRef<string | null>(null);
   const [loader, setLoader] = useState(false);
   const [dialog, setDialog] = useState<ProfileDialog>('none');
@@ -100,149 +88,8 @@ export default function UpdateProfileScreen({ componentId, user }: Props) {
     leave();
   });
 
-  // ---- save --------------------------------------------------------------------------------
-
-  const riduvazEmailUpdate = async (saved: UserProfile) => {
-    try {
-      show(true);
-      const result = await shopEmailNameUpdate({
-        currentEmail: emailAtAppear.current,
-        savedEmail: saved.email,
-        firstName: text(form.firstName),
-        mobileNumber: text(profile.mobileNumber),
-      });
-      show(false);
-      if (!result.executed || result.status !== 200) return;
-      if (result.success === 'true') {
-        Obj.displayEvent('Profile_updated_successfully');
-        await storage.set('user', userProfileText(saved));
-        displayMessage('Profile updated successfully');
-        await Navigation.pop(componentId);
-      } else {
-        displayMessage(result.message);
-      }
-    } catch (e) {
-      show(false);
-      record('MagentoEmailUpdate')(e);
-    }
-  };
-
-  const updateProfileHandler = async () => {
-    try {
-      const problem = profileFormProblem(form);
-      if (problem) return displayMessage(problem);
-      const headers = await httpRequest.getsecurityheaders();
-      const body = profileSaveRequest({
-        record: profile,
-        form,
-        token: headers.Authorization,
-        imageLink: imageLink.current,
-      });
-      show(true);
-      const result = await httpRequest.putRequest(profileUpdateUrl(profile), headers, body);
-      show(false);
-      if (!result.executed) return;
-      const { response } = result;
-      if (response.status === 200) {
-        screens.removeLast('UpdateProfileScreen');
-        const saved = asUserProfile(await readJson(response));
-        await riduvazEmailUpdate(saved);
-        return;
-      }
-      Obj.displayEvent('profile_update_dropout');
-      await answerFailedResponse(response, { on401: 'renew', setLoader: show });
-    } catch (e) {
-      show(false);
-      record('updateProfileHandler')(e);
-    }
-  };
-
-  // ---- picture -----------------------------------------------------------------------------
-
-  const updateProfileCallingService = async (image: PickedImage) => {
-    try {
-      show(true);
-      // Read now, not at the last appear: after a renewal the stored token is the one that works.
-      const current = await storage.get('token');
-      const result = await uploadProfilePicture(image, current, profile);
-      if (!result.executed) return show(false);
-      const { response } = result;
-      if (response.status === 200) {
-        const answer = (await readJson<{ imageLink?: unknown }>(response)) ?? {};
-        show(false);
-        if (typeof answer.imageLink === 'string' && answer.imageLink !== '') f.takePicture(answer.imageLink);
-        return;
-      }
-      show(false);
-      await answerFailedResponse(response, { on401: 'renew', setLoader: show });
-    } catch (e) {
-      show(false);
-      record('updateProfileCallingservice')(e);
-    }
-  };
-
-  const pick = async (source: ImageSource) => {
-    const step = source === 'camera' ? 'takePhoto' : 'ChooseGaleery';
-    const result = await pickSquareImage(source, { size: 500 });
-    if (result.kind !== 'picked') {
-      record(step)(result.kind === 'failed' ? result.error : 'cancelled');
-      return;
-    }
-    pickedMime.current = result.image.mime;
-    closeDialog();
-    await updateProfileCallingService(result.image);
-  };
-
-  // ---- mobile number -----------------------------------------------------------------------
-
-  const sendOtp = async (number: string) => {
-    try {
-      show(true);
-      const result = await sendAccountRequest(ACCOUNT_PATHS.otpSend, otpSendRequest(number));
-      show(false);
-      if (!result.executed) return;
-      if (result.response.status !== 200) return void (await showAnswerMessage(result.response));
-      const answer = (await readJson<{ mobileNumber?: unknown }>(result.response)) ?? {};
-      const sentTo =
-        typeof answer.mobileNumber === 'string' && answer.mobileNumber ? answer.mobileNumber : number;
-      await Navigation.push(componentId, {
-        component: {
-          name: MOBILE_SCREEN_ID,
-          id: MOBILE_SCREEN_ID,
-          passProps: { mobileNumber: sentTo, user: profile, userId: profile.userid, token: token.current },
-          options: {
-            topBar: {
-              visible: false,
-              title: { text: strings.updateProf_mobnumber },
-              leftButtons: [{ id: 'back_icon' }],
-            },
-          },
-        },
-      });
-    } catch (e) {
-      show(false);
-      record('SendOTP')(e);
-    }
-  };
-
-  const checkMobileReg = async (number: string) => {
-    try {
-      show(true);
-      const result = await sendAccountRequest(ACCOUNT_PATHS.status, phoneStatusRequest(number));
-      show(false);
-      if (!result.executed) return;
-      if (result.response.status !== 200) return void (await showAnswerMessage(result.response));
-      if (await readAccountStatus(result.response)) {
-        displayMessage('Mobile number already registered.Try with another one');
-        f.setMobileText('');
-        return;
-      }
-      await sendOtp(number);
-    } catch (e) {
-      show(false);
-      record('CheckMobileReg')(e);
-    }
-  };
+  const calls = useProfileCalls({ componentId, form: f, show, closeDialog, pickedMime });
+  const { updateProfileHandler, pick, checkMobileReg } = calls;
 
   const updateMobileNumber = (typed: string) => {
     const rule = mobileInputRule(typed);
@@ -294,7 +141,12 @@ export default function UpdateProfileScreen({ componentId, user }: Props) {
 
         <View style={fieldStyles.box}>
           <Text style={fieldStyles.label}>{strings.updateProf_dob}</Text>
-          <Pressable style={styles.fakeField} onPress={() => setDialog('dob')} testID="profile-dob">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.fakeField}
+            onPress={() => setDialog('dob')}
+            testID="profile-dob"
+          >
             <Text style={form.dob ? fieldStyles.fieldText : styles.placeholder}>
               {form.dob ? form.dob : 'Choose'}
             </Text>
@@ -330,10 +182,20 @@ export default function UpdateProfileScreen({ componentId, user }: Props) {
         />
 
         <View style={styles.buttons}>
-          <Pressable style={styles.discard} onPress={() => setDialog('discard')} testID="profile-discard">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.discard}
+            onPress={() => setDialog('discard')}
+            testID="profile-discard"
+          >
             <Text style={styles.discardText}>Discard</Text>
           </Pressable>
-          <Pressable style={styles.save} onPress={() => void updateProfileHandler()} testID="profile-save">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.save}
+            onPress={() => void updateProfileHandler()}
+            testID="profile-save"
+          >
             <Text style={styles.saveText}>Save</Text>
           </Pressable>
         </View>

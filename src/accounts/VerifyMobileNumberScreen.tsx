@@ -224,6 +224,7 @@ export default function VerifyMobileNumberScreen({ componentId, mobileNumber = '
           </Text>
         )}
         <Pressable
+          accessibilityRole="button"
           style={[styles.continue, ready ? null : styles.continueOff]}
           disabled={!ready}
           onPress={() => void otpVerificationHandler()}

@@ -1,23 +1,30 @@
 import type { AnyScreen } from '../platform/navigation/types';
-import { lazyScreen } from '../app/lazyScreen';
+import ChangePasswordScreen from './ChangePasswordScreen';
+import ForgetPasswordScreen from './ForgetPasswordScreen';
 import LaunchScreen from './LaunchScreen';
 import OtpVerificationScreen from './OtpVerificationScreen';
+import ResetPasswordScreen from './ResetPasswordScreen';
 import SignInScreen from './SignInScreen';
 import SignUpScreen from './SignUpScreen';
 import TermsConditionScreen from './TermsConditionScreen';
+import UpdateProfileScreen from './UpdateProfileScreen';
+import VerifyEmailIdScreen from './VerifyEmailIdScreen';
+import VerifyMobileNumberScreen from './VerifyMobileNumberScreen';
 
-/** Screens of this feature, by registered name. */
+/**
+ * Screens of this feature, by registered name. They come with the other features' screens (one
+ * chunk of the web build): split off, what they share with those would load with the first page.
+ */
 export const screens: Record<string, AnyScreen> = {
   LaunchScreen,
   SignInScreen,
   OtpVerificationScreen,
   SignUpScreen,
   TermsConditionScreen,
-  // The profile and re-verification screens load when first opened: no start-up path needs them.
-  ForgetPasswordScreen: lazyScreen(() => import('./ForgetPasswordScreen')),
-  ResetPasswordScreen: lazyScreen(() => import('./ResetPasswordScreen')),
-  ChangePasswordScreen: lazyScreen(() => import('./ChangePasswordScreen')),
-  UpdateProfileScreen: lazyScreen(() => import('./UpdateProfileScreen')),
-  VerifyMobileNumberScreen: lazyScreen(() => import('./VerifyMobileNumberScreen')),
-  VerifyEmailIdScreen: lazyScreen(() => import('./VerifyEmailIdScreen')),
+  ForgetPasswordScreen,
+  ResetPasswordScreen,
+  ChangePasswordScreen,
+  UpdateProfileScreen,
+  VerifyMobileNumberScreen,
+  VerifyEmailIdScreen,
 };

@@ -3,7 +3,8 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Navigation, NavigationRoot } from '../platform/navigation';
 import { OverlayHost } from '../platform/overlays';
-import { useAppFonts } from '../ui/fonts';
+import { loadAppFonts } from '../ui/fonts';
+import { afterFirstPaint } from './afterFirstPaint';
 import './devHooks';
 
 // Without starting metrics the provider draws nothing until it has measured the window, which
@@ -15,10 +16,10 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
 
 /** The root component: the navigation tree with the app-wide overlays above it. */
 export default function App() {
-  // Fonts load alongside the splash page; waiting for them would only delay the first paint.
-  useAppFonts();
   useEffect(() => {
     Navigation.launch();
+    // The splash page has no text: fonts load once it is on screen, and nothing waits for them.
+    return afterFirstPaint(() => void loadAppFonts());
   }, []);
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>

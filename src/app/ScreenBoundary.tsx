@@ -1,5 +1,6 @@
 import React, { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { passScreenCode } from '../platform/navigation/screenCode';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
 
@@ -78,6 +79,7 @@ export function withBoundary<P extends object>(name: string, Screen: ComponentTy
     );
   }
   Bounded.displayName = `Bounded(${name})`;
+  passScreenCode(Bounded, Screen);
   return Bounded;
 }
 

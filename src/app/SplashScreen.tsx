@@ -1,10 +1,23 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { accountImages } from '../accounts/images';
 import colors from '../ui/colors';
+import { afterFirstPaint } from './afterFirstPaint';
 import { newSplashSession, runStartUp, type SplashSession } from './launch';
+import { prefetchPictures } from './prefetchPictures';
+import { preloadScreens } from '../platform/navigation/screenCode';
 
 const logo = require('../../assets/images/accounts/logo_1.png');
+
+const LAUNCH_PICTURES = [
+  accountImages.gradient,
+  accountImages.logo,
+  accountImages.call,
+  accountImages.google,
+  accountImages.apple,
+  accountImages.facebook,
+];
 
 interface Props {
   componentId: string;
@@ -24,6 +37,16 @@ export default function SplashScreen({ componentId }: Props) {
     if (started.current || !session.current) return;
     started.current = true;
     void runStartUp(session.current);
+  }, []);
+
+  useEffect(() => {
+    // The launch screen (signed out) or the main root (signed in) comes next: its code and
+    // pictures load while this page waits, so it draws whole the moment the wait ends. Only
+    // once this page is on screen, which must not wait for them.
+    return afterFirstPaint(() => {
+      void preloadScreens(['LaunchScreen', 'MainScreen', 'NavigationDrawer']);
+      prefetchPictures(LAUNCH_PICTURES);
+    });
   }, []);
 
   return (

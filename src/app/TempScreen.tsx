@@ -21,7 +21,7 @@ export default function TempScreen({ index, generic_name, orderLink }: Props) {
   }, []);
   return (
     <View style={styles.page} testID="temp-screen">
-      <Image source={loaderGif} style={styles.loader} resizeMode="contain" />
+      <Image source={loaderGif} style={styles.loader} resizeMode="contain" testID="temp-loader" />
     </View>
   );
 }

@@ -3,28 +3,46 @@ import { screens } from '../core/screens';
 import { Navigation } from '../platform/navigation';
 import { exposeDeviceHook } from '../platform/deviceHooks';
 
-const BENCH_PAGE = 'BenchPage-';
-
-function BenchPage() {
-  return null;
+/** Resolves once the page has painted what the last commit drew. */
+function painted(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      // A message after the frame's callbacks runs once that frame has been handed to the screen.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    }),
+  );
 }
 
-/** Pushes and pops a blank page `cycles` times on the stack showing now; ms per push. */
-exposeDeviceHook('pushPopCycles', async (cycles: number) => {
-  Navigation.registerComponent(BENCH_PAGE, () => BenchPage);
+function drawnCount(name: string): number {
+  return document.querySelectorAll(`[data-testid="screen-${name}"]`).length;
+}
+
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((r) => requestAnimationFrame(r));
+}
+
+/**
+ * Pushes a registered screen over the one showing and resolves with its id once it is drawn and
+ * painted (its module loaded on first use).
+ */
+exposeDeviceHook('pushScreen', async (name: string, passProps: Record<string, unknown> = {}) => {
   const top = Navigation.visibleComponents()[0];
   if (!top) throw new Error('nothing is showing');
-  const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-  let pushTime = 0;
-  for (let i = 0; i < cycles; i += 1) {
-    const t0 = performance.now();
-    const id = await Navigation.push(top.id, { component: { name: BENCH_PAGE } });
-    await frame();
-    pushTime += performance.now() - t0;
-    await Navigation.pop(id);
-    await frame();
-  }
-  return { msPerPush: pushTime / cycles, listeners: Navigation.listenerCounts() };
+  const before = drawnCount(name);
+  const id = await Navigation.push(top.id, { component: { name, passProps } });
+  await until(() => drawnCount(name) > before && !document.querySelector('[data-testid="loader"]'));
+  await painted();
+  return id;
+});
+
+/** Pops a screen pushed by `pushScreen` and resolves once the page without it has painted. */
+exposeDeviceHook('popScreen', async (id: string, name: string) => {
+  const before = drawnCount(name);
+  await Navigation.pop(id);
+  await until(() => drawnCount(name) < before);
+  await painted();
 });
 
 exposeDeviceHook('listenerCounts', () => Navigation.listenerCounts());

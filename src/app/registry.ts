@@ -9,22 +9,13 @@ import { setScreenErrorReporter, withBoundary } from './ScreenBoundary';
 import { screens as appScreens } from './screens';
 import { lazyScreen } from './lazyScreen';
 
-type ScreenTable = { screens: Record<string, AnyScreen> };
+export type Feature = 'shell' | 'accounts' | 'garden' | 'plants' | 'home' | 'guide' | 'advisory' | 'shop';
 
-// Feature modules load when one of their screens first opens, so the first page (the splash)
-// does not wait for the code of every screen of the app.
-const features = {
-  shell: () => import('../shell/screens') as Promise<ScreenTable>,
-  accounts: () => import('../accounts/screens') as Promise<ScreenTable>,
-  garden: () => import('../garden/screens') as Promise<ScreenTable>,
-  plants: () => import('../plants/screens') as Promise<ScreenTable>,
-  home: () => import('../home/screens') as Promise<ScreenTable>,
-  guide: () => import('../guide/screens') as Promise<ScreenTable>,
-  advisory: () => import('../advisory/screens') as Promise<ScreenTable>,
-  shop: () => import('../shop/screens') as Promise<ScreenTable>,
-};
-
-export type Feature = keyof typeof features;
+// The features' screens load when one of them first opens (the splash page fetches them early),
+// so the first page does not wait for the code of every screen of the app. They come as one
+// chunk: the web build puts whatever two chunks share into a chunk of the first page, so one
+// chunk a feature would bring most of their code into the first page after all.
+const loadFeatures = () => import('./featureScreens');
 
 /**
  * Every screen name: the feature that owns it (the splash and the root hop live with the entry)
@@ -98,8 +89,7 @@ function screenFor(name: string): AnyScreen {
   const owner = SCREEN_OWNERS[name];
   if (!owner) throw new Error(`no screen named ${name}`);
   return lazyScreen(async () => {
-    const { screens } = await features[owner]();
-    const screen = screens[name];
+    const screen = (await loadFeatures()).featureScreens[owner][name];
     if (!screen) throw new Error(`${owner} has no screen named ${name}`);
     return { default: screen };
   });

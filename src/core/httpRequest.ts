@@ -1,5 +1,5 @@
 import { transportFetch } from '../platform/network';
-import strings from '../ui/strings';
+import { NETWORK_FAILED_TEXT } from '../ui/firstTexts';
 import { envConfig } from './envConfig';
 import { displayMessage, showAlert } from './messages';
 import { storage } from './storage';
@@ -77,7 +77,7 @@ export class HttpRequest {
     } catch (e) {
       const text = redact(String(e), secretsOf(headers));
       if (warn) console.warn(`${method} request failed: ${text}`);
-      showAlert(text === NETWORK_FAILED ? strings.networkRequestFailed : text);
+      showAlert(text === NETWORK_FAILED ? NETWORK_FAILED_TEXT : text);
       return { executed: false, response: text };
     }
   }

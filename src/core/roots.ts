@@ -3,9 +3,11 @@
  * services (sign-out, back actions) and the launch routing all set them from here.
  */
 import { Navigation } from '../platform/navigation';
+import { preloadScreens } from '../platform/navigation/screenCode';
+import { HIDDEN_TOP_BAR } from '../platform/navigation/screenHooks';
 import type { Layout } from '../platform/navigation/types';
 import colors from '../ui/colors';
-import strings from '../ui/strings';
+import { fontRoles } from '../ui/firstTexts';
 import { tabIcons } from '../ui/images';
 import { HEADER_SIZE } from '../ui/sizes';
 import { crash } from './crash';
@@ -67,7 +69,7 @@ export async function setMainRoot(
                         selectedIcon: tab.icon.filled,
                         textColor: colors.botbarText,
                         selectedTextColor: colors.green,
-                        fontFamily: strings.normalText,
+                        fontFamily: fontRoles.normalText,
                         testID: tab.testID,
                       },
                     },
@@ -82,6 +84,12 @@ export async function setMainRoot(
     },
   };
   await Navigation.setRoot({ root });
+  // The other tabs' code loads while the user reads the one showing, so a first switch draws at
+  // once; the showing one comes first.
+  const showing = TABS[index].name;
+  void preloadScreens([showing]).then(() =>
+    preloadScreens(TABS.map((tab) => tab.name).filter((name) => name !== showing)),
+  );
 }
 
 /** The signed-out stack under `LaunchScreen`. Never rejects. */
@@ -117,6 +125,8 @@ export async function openTempScreen(
                 name: 'TempScreen',
                 id: 'TempScreen',
                 passProps: { index, generic_name, orderLink },
+                // Only the loader shows, centred on the whole page, for the second of the hop.
+                options: HIDDEN_TOP_BAR,
               },
             },
           ],

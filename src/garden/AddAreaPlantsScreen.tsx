@@ -22,6 +22,7 @@ export default function AddAreaPlantsScreen(props: AddAreaProps) {
   const hasCrops = s.cropNames.length > 0;
   const done = (
     <Pressable
+      accessibilityRole="button"
       style={styles.doneButton}
       onPress={screen.showView}
       testID={hasCrops ? 'add-area-done' : 'add-area-next'}
@@ -55,6 +56,7 @@ export default function AddAreaPlantsScreen(props: AddAreaProps) {
       >
         {s.areaTypes.map((t, row) => (
           <Pressable
+            accessibilityRole="button"
             key={t}
             style={styles.choice}
             onPress={() => screen.updateArea(t, row)}
@@ -156,6 +158,7 @@ function AreaCard({ screen }: { screen: AddAreaPlants }) {
           resizeMode="contain"
         />
         <Pressable
+          accessibilityRole="button"
           style={styles.flex}
           onPress={() => s.areaTypeeditable && screen.set({ areaTypeDialog: true })}
           testID="area-type-row"
@@ -186,6 +189,7 @@ function AreaCard({ screen }: { screen: AddAreaPlants }) {
         <View style={styles.row}>
           <Text style={styles.value}>{`${s.areaSize} sqft`}</Text>
           <Pressable
+            accessibilityRole="button"
             onPress={() => screen.set({ editAreaDialog: true })}
             testID="add-area-edit"
             style={styles.edit}
@@ -289,13 +293,23 @@ function Stepper({
     <View style={styles.spread}>
       <Text style={styles.caption}>{caption}</Text>
       <View style={styles.row}>
-        <Pressable onPress={onMinus} style={styles.stepButton} testID={`${testID}-minus`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onMinus}
+          style={styles.stepButton}
+          testID={`${testID}-minus`}
+        >
           <Text style={styles.stepText}>-</Text>
         </Pressable>
         <Text style={styles.stepValue} testID={`${testID}-value`}>
           {String(value)}
         </Text>
-        <Pressable onPress={onPlus} style={styles.stepButton} testID={`${testID}-plus`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPlus}
+          style={styles.stepButton}
+          testID={`${testID}-plus`}
+        >
           <Text style={styles.stepText}>+</Text>
         </Pressable>
       </View>

@@ -117,23 +117,34 @@ function PlacingSection({ s }: { s: AddCrop }) {
       <Text style={styles.heading}>Location</Text>
       <Text style={styles.hint}>Where do you want to place it</Text>
       <View style={styles.locationBox}>
-        <Pressable style={styles.locationMain} onPress={s.openAreaDialog} testID="location-box">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.locationMain}
+          onPress={s.openAreaDialog}
+          testID="location-box"
+        >
           <Text style={s.areaChosen ? styles.locationText : styles.locationEmpty} testID="location-text">
             {s.areaChosen ? `${s.chosen.typeOfArea}(${s.chosen.areaSize} sqft)` : 'Add Location'}
           </Text>
         </Pressable>
         {availableSet ? (
           <>
-            <Pressable onPress={s.openEnlarge} testID="edit-area" hitSlop={8} style={styles.editIcon}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={s.openEnlarge}
+              testID="edit-area"
+              hitSlop={8}
+              style={styles.editIcon}
+            >
               <Text style={styles.editGlyph}>{'\u270E'}</Text>
             </Pressable>
-            <Pressable onPress={s.openAreaDialog} style={styles.available}>
+            <Pressable accessibilityRole="button" onPress={s.openAreaDialog} style={styles.available}>
               <Text style={styles.availableValue} testID="available-area">{`${s.availableArea} sqft`}</Text>
               <Text style={styles.availableCaption}>Available Area</Text>
             </Pressable>
           </>
         ) : null}
-        <Pressable onPress={s.openAreaDialog} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={s.openAreaDialog} hitSlop={8}>
           <Text style={styles.arrow}>{'\u203A'}</Text>
         </Pressable>
       </View>
@@ -236,13 +247,28 @@ function QuantityBlock({ s }: { s: AddCrop }) {
 function PhotoSourceDialog({ s }: { s: AddCrop }) {
   return (
     <Dialog visible={s.dialogs.imageSourceDialog} testID="photo-source-dialog">
-      <Pressable style={styles.sourceRow} onPress={s.takePhoto} testID="photo-camera">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.sourceRow}
+        onPress={s.takePhoto}
+        testID="photo-camera"
+      >
         <Text style={styles.sourceText}>Take a Picture</Text>
       </Pressable>
-      <Pressable style={styles.sourceRow} onPress={s.choseFromGallery} testID="photo-gallery">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.sourceRow}
+        onPress={s.choseFromGallery}
+        testID="photo-gallery"
+      >
         <Text style={styles.sourceText}>Upload from Device</Text>
       </Pressable>
-      <Pressable style={styles.sourceRow} onPress={s.closeImageSource} testID="photo-cancel">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.sourceRow}
+        onPress={s.closeImageSource}
+        testID="photo-cancel"
+      >
         <Text style={styles.sourceText}>Cancel</Text>
       </Pressable>
     </Dialog>
@@ -255,7 +281,12 @@ function LocationDialog({ s }: { s: AddCrop }) {
     <View style={styles.whiteLayer} testID="location-dialog">
       <View style={styles.bottomSheet}>
         <View style={styles.sheetHead}>
-          <Pressable onPress={s.closeAreaDialog} testID="location-dialog-back" hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={s.closeAreaDialog}
+            testID="location-dialog-back"
+            hitSlop={8}
+          >
             <Text style={styles.backArrow}>{'\u2190'}</Text>
           </Pressable>
           <Text style={styles.sheetTitle}>Select your location</Text>
@@ -269,6 +300,7 @@ function LocationDialog({ s }: { s: AddCrop }) {
           ) : (
             s.userAreaList.map((area) => (
               <Pressable
+                accessibilityRole="button"
                 key={String(area.id)}
                 style={styles.areaRow}
                 onPress={() => s.getSelectedplant(area)}

@@ -159,7 +159,12 @@ export default function AreaListScreen(props: GardenProps) {
   return (
     <View style={styles.page} testID="AreaListScreen">
       <View style={styles.plannerRow}>
-        <Pressable style={styles.planner} onPress={() => void openAddPlantScreen()} testID="planner">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.planner}
+          onPress={() => void openAddPlantScreen()}
+          testID="planner"
+        >
           <Text style={styles.plannerText}>{`\u2295 ${strings.plantScr_plannerbtn}`}</Text>
         </Pressable>
       </View>
@@ -182,6 +187,7 @@ export default function AreaListScreen(props: GardenProps) {
               </View>
               <View style={styles.divider} />
               <Pressable
+                accessibilityRole="button"
                 onPress={() => openAddCropScreen(area)}
                 testID={`area-add-plant-${area.areaType}`}
                 style={styles.addPlant}

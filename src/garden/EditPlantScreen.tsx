@@ -163,7 +163,12 @@ export default function EditPlantScreen(props: Props) {
             <Image source={gardenImages.garden} style={styles.picture} resizeMode="contain" />
             <View style={styles.flex}>
               <Text style={styles.caption}>{DIALOGS[field].caption}</Text>
-              <Pressable style={styles.valueRow} onPress={() => setOpen(field)} testID={`edit-${field}`}>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.valueRow}
+                onPress={() => setOpen(field)}
+                testID={`edit-${field}`}
+              >
                 <Text style={styles.value}>{values[field] ?? ''}</Text>
                 <Text style={styles.chevron}>{'\u2304'}</Text>
               </Pressable>
@@ -197,6 +202,7 @@ export default function EditPlantScreen(props: Props) {
         <Dialog visible testID={`edit-dialog-${open}`} title={DIALOGS[open].title}>
           {DIALOGS[open].choices.map((c) => (
             <Pressable
+              accessibilityRole="button"
               key={c.shown}
               style={styles.choice}
               testID={`choice-${c.shown}`}

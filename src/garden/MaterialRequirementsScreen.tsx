@@ -208,12 +208,18 @@ export default function MaterialRequirementsScreen(props: Props) {
         ))}
       </ScrollView>
       {!cropsAdded ? (
-        <Pressable style={styles.bottomButton} onPress={() => setConfirmDialog(true)} testID="mr-done">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.bottomButton}
+          onPress={() => setConfirmDialog(true)}
+          testID="mr-done"
+        >
           <Text style={styles.bottomText}>{`\u2714\u2714 ${strings.addPlantScr_donebtn}`}</Text>
         </Pressable>
       ) : (
         <View style={styles.bottomRow}>
           <Pressable
+            accessibilityRole="button"
             style={[styles.bottomButton, styles.half]}
             onPress={() => setNurseryDialog(true)}
             testID="mr-nurseries"
@@ -221,6 +227,7 @@ export default function MaterialRequirementsScreen(props: Props) {
             <Text style={styles.bottomText}>{strings.mr_nearby_nursery_btn}</Text>
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             style={[styles.bottomButton, styles.half]}
             onPress={openGardenKitScreen}
             testID="mr-garden-kit"
@@ -286,6 +293,7 @@ export default function MaterialRequirementsScreen(props: Props) {
               <View style={styles.nurseryHead}>
                 <Text style={styles.cardTitle}>{n.nurseryName}</Text>
                 <Pressable
+                  accessibilityRole="button"
                   onPress={() => void showOnMap(n.latitude ?? '', n.longitude ?? '', n.nurseryName ?? '')}
                   testID={`nursery-map-${i}`}
                 >
@@ -295,6 +303,7 @@ export default function MaterialRequirementsScreen(props: Props) {
               <Text style={styles.value}>{n.nurseryAddress}</Text>
               {n.contact ? (
                 <Pressable
+                  accessibilityRole="button"
                   onPress={() => void dialNumber(n.contact ?? '')}
                   testID={`nursery-call-${i}`}
                   style={styles.call}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, ScrollView } from 'react-native';
 import { Obj } from '../core/analytics';
 import { contextBack, pop, toMainRoot, type BackRule } from '../core/back';
@@ -6,13 +6,13 @@ import { crash } from '../core/crash';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { answerFailedCall } from '../core/failedCall';
-import { Navigation } from '../platform/navigation';
+import { Navigation, useLatest } from '../platform/navigation';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import windowSize, { heights, widths } from '../ui/sizes';
 import strings from '../ui/strings';
 import { cropCalls, readAnswer } from './calls';
-import { cropImageUrl, searchCrops, tileDuration } from './catalogue';
+import { cropImageUrl, cropSearch, tileDuration } from './catalogue';
 import { guarded, pushOptions, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
 import { NO_DATA_GROUP, type CropDoc, type CropGroup, type CropTypeList } from './records';
 
@@ -35,8 +35,9 @@ export default function MultipleCropSelection(props: GardenProps) {
   useTopBar(componentId, strings.select_crops);
 
   const [cropCategories, setCropCategories] = useState<string[]>([]);
-  const arrayholder = useRef<CropGroup[]>([]);
-  const [cropsData, setCropsData] = useState<CropGroup[]>([]);
+  const [allCrops, setAllCrops] = useState<CropGroup[]>([]);
+  // null until the user first types: the list as it came, before any search.
+  const [query, setQuery] = useState<string | null>(null);
   const [subCropsData, setSubCropsData] = useState<CropGroup[] | null>(null);
   const [selectedCropItem, setSelectedCropItem] = useState('');
   const [showEmptyMessage, setShowEmptyMessage] = useState(0);
@@ -50,8 +51,8 @@ export default function MultipleCropSelection(props: GardenProps) {
         const answer = await readAnswer<CropGroup[]>(await cropCalls.cropList(cropTypes));
         if (answer.kind === 'ok') {
           const list = Array.isArray(answer.body) ? answer.body : [];
-          arrayholder.current = list;
-          setCropsData(list);
+          setAllCrops(list);
+          setQuery(null);
           setSelectedCropItem(ALL);
         } else if (answer.kind === 'failed') {
           await answerFailedCall(answer, { on401: 'renew', setLoader });
@@ -119,8 +120,13 @@ export default function MultipleCropSelection(props: GardenProps) {
     setSearchText(text);
     setSubCropsData(null);
     setSelectedCropItem(ALL);
-    setCropsData(searchCrops(arrayholder.current, text));
+    setQuery(text);
   };
+
+  // Filtering is a scan of texts lower-cased once per list, cheap enough for the keystroke's own
+  // frame even with a thousand crops.
+  const search = useMemo(() => cropSearch(allCrops), [allCrops]);
+  const cropsData = useMemo(() => (query === null ? allCrops : search(query)), [allCrops, search, query]);
 
   const selectCrops = (cropName: string, groupName: string) =>
     guarded(SCREEN, 'selectCrops', () => {
@@ -150,6 +156,12 @@ export default function MultipleCropSelection(props: GardenProps) {
   const selectCrop = (cropName: string, groupName: string) => {
     setTimeout(() => void selectCrops(cropName, groupName), SELECT_DELAY_MS);
   };
+  // One press handler for every tile, so tiles redraw only when their crop changes.
+  const latestSelect = useLatest(selectCrop);
+  const onPick = useCallback(
+    (doc: CropDoc, groupName: string) => latestSelect.current(doc.cropName ?? '', groupName),
+    [latestSelect],
+  );
 
   const handleBackButtonClick = () =>
     void guarded(SCREEN, 'handleBackButtonClick', () =>
@@ -159,7 +171,10 @@ export default function MultipleCropSelection(props: GardenProps) {
 
   // Decided in this order: the "All" list, the no-data text, the category's groups.
   const categoryShown = subCropsData !== null;
-  const groups = !categoryShown ? cropsData : showEmptyMessage === 2 ? [] : subCropsData;
+  const rows = useMemo(
+    () => gridRows(!categoryShown ? cropsData : showEmptyMessage === 2 ? [] : subCropsData, categoryShown),
+    [categoryShown, cropsData, showEmptyMessage, subCropsData],
+  );
 
   const header = (
     <View>
@@ -194,28 +209,77 @@ export default function MultipleCropSelection(props: GardenProps) {
     </View>
   );
 
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'heading' ? (
+        <Text style={styles.groupHeading} testID={`group-${item.text}`}>
+          {item.text}
+        </Text>
+      ) : (
+        <View style={styles.tileRow}>
+          {item.docs.map((doc, i) => (
+            <Tile key={`${doc.cropName}-${i}`} doc={doc} groupName={item.groupName} onPick={onPick} />
+          ))}
+        </View>
+      ),
+    [onPick],
+  );
+
   return (
     <View style={styles.page} testID="MultipleCropSelection">
       <FlatList
-        data={groups}
-        keyExtractor={(g, i) => `${i}-${categoryShown ? g.cropSubType : g.cropType}`}
+        data={rows}
+        keyExtractor={rowKey}
         ListHeaderComponent={header}
-        initialNumToRender={4}
-        renderItem={({ item }) => {
-          const name = (categoryShown ? item.cropSubType : item.cropType) ?? '';
-          const heading = categoryShown && name === NO_DATA_GROUP ? null : name;
-          return (
-            <Group
-              heading={heading}
-              docs={item.cropDoc}
-              onPick={(doc) => selectCrop(doc.cropName ?? '', name)}
-            />
-          );
-        }}
+        // A screenful of lines and a little more: a keystroke redraws only what can be seen.
+        initialNumToRender={5}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+        renderItem={renderRow}
       />
       {loader ? <Loader /> : null}
     </View>
   );
+}
+
+const TILES_A_ROW = 2;
+
+/** One line of the grid: a group's heading, or up to two of its tiles. */
+type Row =
+  | { kind: 'heading'; key: string; text: string }
+  | { kind: 'tiles'; key: string; groupName: string; docs: CropDoc[] };
+
+const rowKey = (row: Row) => row.key;
+
+/**
+ * The groups laid out as lines, so the list draws only the lines in view: a catalogue of a
+ * thousand crops costs what a screenful does.
+ */
+function gridRows(groups: CropGroup[], categoryShown: boolean): Row[] {
+  const rows: Row[] = [];
+  // Lines are keyed by their group and first crop, so one that stays through a search keeps
+  // what it drew; a key met twice (a crop listed twice) is told apart by its place.
+  const used = new Set<string>();
+  const push = (row: Row) => {
+    const key = used.has(row.key) ? `${row.key}#${rows.length}` : row.key;
+    used.add(key);
+    rows.push({ ...row, key });
+  };
+  for (const group of groups) {
+    const name = (categoryShown ? group.cropSubType : group.cropType) ?? '';
+    const heading = categoryShown && name === NO_DATA_GROUP ? null : name;
+    if (heading !== null) push({ kind: 'heading', key: `heading:${name}`, text: heading });
+    const docs = group.cropDoc ?? [];
+    for (let i = 0; i < docs.length; i += TILES_A_ROW) {
+      push({
+        kind: 'tiles',
+        key: `${name}:${docs[i]?.cropName}`,
+        groupName: name,
+        docs: docs.slice(i, i + TILES_A_ROW),
+      });
+    }
+  }
+  return rows;
 }
 
 function Chip({ name, selected, onPress }: { name: string; selected: boolean; onPress: () => void }) {
@@ -232,48 +296,31 @@ function Chip({ name, selected, onPress }: { name: string; selected: boolean; on
   );
 }
 
-function Group({
-  heading,
-  docs,
+/** A crop's tile; redrawn only when its crop or group changes. */
+const Tile = memo(function Tile({
+  doc,
+  groupName,
   onPick,
 }: {
-  heading: string | null;
-  docs?: CropDoc[] | null;
-  onPick: (d: CropDoc) => void;
+  doc: CropDoc;
+  groupName: string;
+  onPick: (d: CropDoc, groupName: string) => void;
 }) {
+  const duration = tileDuration(doc);
   return (
-    <View style={styles.group}>
-      {heading !== null ? (
-        <Text style={styles.groupHeading} testID={`group-${heading}`}>
-          {heading}
-        </Text>
-      ) : null}
-      <View style={styles.grid}>
-        {(docs ?? []).map((doc, i) => {
-          const duration = tileDuration(doc);
-          return (
-            <Pressable
-              key={`${doc.cropName}-${i}`}
-              testID={`crop-tile-${doc.cropName}`}
-              style={styles.tile}
-              onPress={() => onPick(doc)}
-            >
-              <Text numberOfLines={1} style={styles.tileName}>
-                {doc.cropName}
-              </Text>
-              {duration !== null ? <Text style={styles.tileDuration}>{duration}</Text> : null}
-              <Image
-                source={{ uri: cropImageUrl(doc.cropName) }}
-                style={styles.tileImage}
-                resizeMode="contain"
-              />
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+    <Pressable
+      testID={`crop-tile-${doc.cropName}`}
+      style={styles.tile}
+      onPress={() => onPick(doc, groupName)}
+    >
+      <Text numberOfLines={1} style={styles.tileName}>
+        {doc.cropName}
+      </Text>
+      {duration !== null ? <Text style={styles.tileDuration}>{duration}</Text> : null}
+      <Image source={{ uri: cropImageUrl(doc.cropName) }} style={styles.tileImage} resizeMode="contain" />
+    </Pressable>
   );
-}
+});
 
 const W = windowSize.width;
 
@@ -320,15 +367,15 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.cardtext,
   },
-  group: { marginTop: 14, paddingHorizontal: 10 },
   groupHeading: {
     fontFamily: strings.fontheading,
     fontSize: 16,
     color: colors.accent,
-    marginLeft: 6,
+    marginTop: 14,
+    marginLeft: 16,
     marginBottom: 6,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 10 },
   tile: {
     width: W / 2.3,
     height: 169,

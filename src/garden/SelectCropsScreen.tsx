@@ -109,6 +109,7 @@ export default function SelectCropsScreen(props: Props) {
                 const picked = sel.selectedCrops.includes(doc.cropName ?? '');
                 return (
                   <Pressable
+                    accessibilityRole="button"
                     key={`${doc.cropName}-${i}`}
                     style={[styles.tile, picked ? styles.picked : null]}
                     onPress={() => selectCrop(doc.cropName ?? '', group.cropType ?? '')}
@@ -135,7 +136,12 @@ export default function SelectCropsScreen(props: Props) {
         )}
       />
       {count > 0 ? (
-        <Pressable style={styles.doneButton} onPress={() => setDialog(true)} testID="select-done">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.doneButton}
+          onPress={() => setDialog(true)}
+          testID="select-done"
+        >
           <Text style={styles.doneText}>{`${count} ${count === 1 ? 'Plant' : 'Plants'} | Done`}</Text>
         </Pressable>
       ) : null}

@@ -21,15 +21,32 @@ export function plantingImageUrl(material: unknown): string {
  * entries go; an empty text keeps every entry that has a text field.
  */
 export function searchCrops(groups: CropGroup[], typed: string): CropGroup[] {
-  const q = typed.toLowerCase();
-  const result: CropGroup[] = [];
-  for (const group of groups) {
-    const kept = (group.cropDoc ?? []).filter((doc) =>
-      Object.values(doc ?? {}).some((v) => typeof v === 'string' && v.toLowerCase().includes(q)),
-    );
-    if (kept.length > 0) result.push({ cropType: group.cropType, cropDoc: kept });
-  }
-  return result;
+  return cropSearch(groups)(typed);
+}
+
+/**
+ * `searchCrops` over one list, typed text after typed text: each entry's texts are lower-cased
+ * once, so a keystroke costs a scan of the catalogue and no more.
+ */
+export function cropSearch(groups: CropGroup[]): (typed: string) => CropGroup[] {
+  const indexed = groups.map((group) => ({
+    group,
+    docs: (group.cropDoc ?? []).map((doc) => ({
+      doc,
+      texts: Object.values(doc ?? {})
+        .filter((v): v is string => typeof v === 'string')
+        .map((v) => v.toLowerCase()),
+    })),
+  }));
+  return (typed) => {
+    const q = typed.toLowerCase();
+    const result: CropGroup[] = [];
+    for (const { group, docs } of indexed) {
+      const kept = docs.filter(({ texts }) => texts.some((t) => t.includes(q))).map(({ doc }) => doc);
+      if (kept.length > 0) result.push({ cropType: group.cropType, cropDoc: kept });
+    }
+    return result;
+  };
 }
 
 /** The catalogue entry of a crop: exact name, case and blanks included; the last match counts. */

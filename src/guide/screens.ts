@@ -1,25 +1,22 @@
-import { lazyScreen } from '../app/lazyScreen';
 import type { AnyScreen } from '../platform/navigation/types';
 import ContactUsScreen from './ContactUsScreen';
 import GreenGuideScreen from './GreenGuideScreen';
+import { AboutUsScreen, GreenGuideDetail, HelpScreen, TermsScreen } from './htmlScreens';
 import VideoScreen from './VideoScreen';
 import VideosListScreen from './VideosListScreen';
 
-type HtmlScreens = typeof import('./htmlScreens');
-
-/** The screens that draw shop HTML load with the renderer, when the first of them opens. */
-function withHtml(name: keyof HtmlScreens): AnyScreen {
-  return lazyScreen(() => import('./htmlScreens').then((m) => ({ default: m[name] })));
-}
-
-/** Screens of this feature, by registered name. */
+/**
+ * Screens of this feature, by registered name. The screens that draw shop HTML come with the
+ * others: the web build would move whatever a split-off chunk shares with the rest of the app
+ * into the chunk that the first page loads.
+ */
 export const screens: Record<string, AnyScreen> = {
   GreenGuideScreen,
-  GreenGuideDetail: withHtml('GreenGuideDetail'),
+  GreenGuideDetail,
   VideosListScreen,
   VideoScreen,
-  HelpScreen: withHtml('HelpScreen'),
+  HelpScreen,
   ContactUsScreen,
-  AboutUsScreen: withHtml('AboutUsScreen'),
-  TermsScreen: withHtml('TermsScreen'),
+  AboutUsScreen,
+  TermsScreen,
 };

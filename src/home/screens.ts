@@ -1,5 +1,5 @@
-import { lazyScreen } from '../app/lazyScreen';
 import type { AnyScreen } from '../platform/navigation/types';
+import BannerScreen from './BannerScreen';
 import MainScreen from './MainScreen';
 import NotificationIcon from './NotificationIcon';
 import NotificationScreen from './NotificationScreen';
@@ -9,6 +9,7 @@ export const screens: Record<string, AnyScreen> = {
   MainScreen,
   NotificationScreen,
   notificationIcon: NotificationIcon,
-  // The phone's web view is large; it loads when a banner first opens.
-  BannerScreen: lazyScreen(() => import('./BannerScreen')),
+  // In the browser build the banner's web view is small and comes with the other screens; split
+  // off, what it shares with them would load with the first page.
+  BannerScreen,
 };

@@ -83,6 +83,7 @@ export const AreaPlantCard = memo(function AreaPlantCard({
   const hideArea = isZero(details.areaSize) || details.areaSize === null || details.areaSize === undefined;
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={() => onPressDetails(details)}
       style={[styles.card, styles.areaCard, { backgroundColor: due ? '#CDDDB7' : colors.white }]}
       testID={`area-card-${id}`}

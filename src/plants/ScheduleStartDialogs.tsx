@@ -37,7 +37,12 @@ export function ScheduleStartDialogs({ flow, texts }: { flow: StartFlow; texts: 
           { text: 'OK', onPress: flow.submit, testID: 'start-info-ok' },
         ]}
       >
-        <Pressable style={styles.row} onPress={flow.openMaterials} testID="start-info-material">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={flow.openMaterials}
+          testID="start-info-material"
+        >
           <View style={styles.circle}>
             <Image
               source={{ uri: media.crop(state.plant?.cropName) }}
@@ -57,7 +62,12 @@ export function ScheduleStartDialogs({ flow, texts }: { flow: StartFlow; texts: 
           </View>
         </Pressable>
         <View style={styles.bar} />
-        <Pressable style={styles.row} onPress={flow.openDate} testID="start-info-date">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={flow.openDate}
+          testID="start-info-date"
+        >
           <View style={styles.circle}>
             <CalendarIcon />
           </View>
@@ -84,6 +94,7 @@ export function ScheduleStartDialogs({ flow, texts }: { flow: StartFlow; texts: 
       >
         {state.materials.map((name, i) => (
           <Pressable
+            accessibilityRole="button"
             key={`${i}-${name}`}
             style={[styles.materialRow, texts.materialIcons ? null : styles.centred]}
             onPress={() => flow.pickMaterial(name)}

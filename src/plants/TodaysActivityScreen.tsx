@@ -155,6 +155,7 @@ const TodayCropPanel = memo(
     return (
       <View style={styles.panel} testID={`today-panel-${index}`}>
         <Pressable
+          accessibilityRole="button"
           style={styles.heading}
           onPress={() => onStagePress(index)}
           testID={`today-panel-${index}-heading`}
@@ -186,6 +187,7 @@ const TodayCropPanel = memo(
                   </View>
                 </View>
                 <Pressable
+                  accessibilityRole="button"
                   style={styles.details}
                   testID={`today-panel-${index}-task-${t}-details`}
                   onPress={() => onDetailsPress(taskDetails(item.cropName, task, startDate, endDate))}

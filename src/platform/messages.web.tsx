@@ -99,13 +99,18 @@ function MessagesOverlay() {
       ) : null}
       {top ? (
         <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => top.cancelable && close(top.id)} />
+          <Pressable
+            accessibilityRole="button"
+            style={StyleSheet.absoluteFill}
+            onPress={() => top.cancelable && close(top.id)}
+          />
           <View style={styles.dialog} testID="alert" accessibilityRole="alert">
             {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
             {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
             <View style={styles.buttons}>
               {top.buttons.map((b, i) => (
                 <Pressable
+                  accessibilityRole="button"
                   key={`${i}-${b.text}`}
                   onPress={() => press(top, b)}
                   testID={`alert-button-${b.text}`}

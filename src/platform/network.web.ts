@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { exposeDeviceHook } from './deviceHooks';
 import type { NetworkListener, NetworkState } from './network.types';
 
@@ -41,21 +40,29 @@ export function transportFetch(input: RequestInfo | URL, init?: RequestInit): Pr
   return appFetch(input, init);
 }
 
+// The browser tells its connection itself (what the network-state library reads on the web
+// too); the library would only add weight to the first page.
+const browserOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
+const page = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : null;
+
 export function subscribeNetwork(fn: NetworkListener): () => void {
   listeners.add(fn);
-  const unsubscribe = NetInfo.addEventListener((s) => {
-    fn({ isConnected: s.isConnected !== false && !simulatedOffline });
-  });
+  let live = true;
+  const tell = () => live && fn({ isConnected: browserOnline() && !simulatedOffline });
+  // Like the phones' listener, it hears the state it starts in, just after subscribing.
+  void Promise.resolve().then(tell);
+  page?.addEventListener('online', tell);
+  page?.addEventListener('offline', tell);
   return () => {
+    live = false;
     listeners.delete(fn);
-    unsubscribe();
+    page?.removeEventListener('online', tell);
+    page?.removeEventListener('offline', tell);
   };
 }
 
 export async function fetchNetworkState(): Promise<NetworkState> {
-  if (simulatedOffline) return { isConnected: false };
-  const s = await NetInfo.fetch();
-  return { isConnected: s.isConnected !== false };
+  return { isConnected: browserOnline() && !simulatedOffline };
 }
 
 exposeDeviceHook('setOnline', (online: unknown) => {

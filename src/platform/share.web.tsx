@@ -59,6 +59,7 @@ function ShareSheet() {
   return (
     <View style={styles.layer}>
       <Pressable
+        accessibilityRole="button"
         style={StyleSheet.absoluteFill}
         onPress={() => close('dismissed')}
         testID="share-sheet-outside"
@@ -69,10 +70,20 @@ function ShareSheet() {
           {sheet.message}
         </Text>
         <View style={styles.row}>
-          <Pressable onPress={() => close('dismissed')} testID="share-sheet-cancel" style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => close('dismissed')}
+            testID="share-sheet-cancel"
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>Cancel</Text>
           </Pressable>
-          <Pressable onPress={() => close('shared')} testID="share-sheet-send" style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => close('shared')}
+            testID="share-sheet-send"
+            style={styles.button}
+          >
             <Text style={[styles.buttonText, styles.send]}>Share</Text>
           </Pressable>
         </View>

@@ -1,5 +1,6 @@
 import React, { Suspense, lazy } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { makeWelcomePlayer } from './welcomeVideoPlayer';
 
 export interface WelcomeVideoProps {
   /** A bundled video (require() result). */
@@ -10,7 +11,7 @@ export interface WelcomeVideoProps {
 
 // The player library is large and only the launch screen needs it, so it loads with that screen
 // and the first page does not wait for it.
-const Player = lazy(() => import('./welcomeVideoPlayer'));
+const Player = lazy(() => import('expo-video').then((m) => ({ default: makeWelcomePlayer(m) })));
 
 /**
  * A muted, looping video that fills its box. Until the player has loaded, the box shows the

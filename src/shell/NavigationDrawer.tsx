@@ -241,6 +241,7 @@ export default function NavigationDrawer({ componentId }: ScreenProps) {
             <Text style={styles.dialogText}>Are you sure want to logout ?</Text>
             <View style={styles.dialogButtons}>
               <Pressable
+                accessibilityRole="button"
                 onPress={() => setExitDialog(false)}
                 testID="exit-dialog-cancel"
                 style={styles.dialogButton}
@@ -248,6 +249,7 @@ export default function NavigationDrawer({ componentId }: ScreenProps) {
                 <Text style={styles.dialogCancel}>Cancel</Text>
               </Pressable>
               <Pressable
+                accessibilityRole="button"
                 onPress={() => void navigationLogout()}
                 testID="exit-dialog-ok"
                 style={styles.dialogButton}

@@ -1,14 +1,18 @@
 import type { AnyScreen } from '../platform/navigation/types';
-import { lazyScreen } from '../app/lazyScreen';
 import CartScreen from './CartScreen';
 import CheckoutScreen from './CheckoutScreen';
+import DeepLinkingScreen from './DeepLinkingScreen';
 import GardenServices from './GardenServices';
+import RiduvazShop from './RiduvazShop';
 import WelcomeKitScreen from './WelcomeKitScreen';
 
-/** Screens of this feature, by registered name. The two web-page screens bring the web view along. */
+/**
+ * Screens of this feature, by registered name. The web-page screens come with the rest: split
+ * off, what they share with the other screens would load with the first page.
+ */
 export const screens: Record<string, AnyScreen> = {
-  RiduvazShop: lazyScreen(() => import('./RiduvazShop')),
-  DeepLinkingScreen: lazyScreen(() => import('./DeepLinkingScreen')),
+  RiduvazShop,
+  DeepLinkingScreen,
   WelcomeKitScreen,
   CartScreen,
   GardenServices,

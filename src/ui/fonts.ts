@@ -1,8 +1,9 @@
-import { FontDisplay, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
+import { fontFiles } from './fontFiles';
 
 /**
- * The app's own font files, under the family names that styles use. The TrueType files are built
- * from the @fontsource packages by scripts/make-fonts.mjs; rerun it after upgrading those.
+ * The app's own fonts, under the family names that styles use: TrueType files on phones, WOFF2
+ * in the browser (src/ui/fontFiles.ts and .web.ts).
  *
  * "overpass" and "overpass-regular" are the same face: both names are in use, so both are kept.
  */
@@ -10,27 +11,20 @@ import { FontDisplay, useFonts } from 'expo-font';
 // which would hold back the first paint of the splash page. Phones ignore the setting.
 const face = (uri: number) => ({ uri, display: FontDisplay.SWAP });
 
-export const fontMap = {
-  'Montserrat-Regular': face(require('../../assets/fonts/Montserrat-Regular.ttf')),
-  'Montserrat-Medium': face(require('../../assets/fonts/Montserrat-Medium.ttf')),
-  'Montserrat-SemiBold': face(require('../../assets/fonts/Montserrat-SemiBold.ttf')),
-  'Montserrat-Bold': face(require('../../assets/fonts/Montserrat-Bold.ttf')),
-  overpass: face(require('../../assets/fonts/overpass.ttf')),
-  'overpass-light': face(require('../../assets/fonts/overpass-light.ttf')),
-  'overpass-regular': face(require('../../assets/fonts/overpass-regular.ttf')),
-  'overpass-semibold': face(require('../../assets/fonts/overpass-semibold.ttf')),
-  'overpass-bold': face(require('../../assets/fonts/overpass-bold.ttf')),
-  'overpass-extrabold': face(require('../../assets/fonts/overpass-extrabold.ttf')),
-  'overpass-heavy': face(require('../../assets/fonts/overpass-heavy.ttf')),
-} as const;
+export type FontFamily = keyof typeof fontFiles;
 
-export type FontFamily = keyof typeof fontMap;
+export const fontMap = Object.fromEntries(
+  Object.entries(fontFiles).map(([family, file]) => [family, face(file)]),
+) as Record<FontFamily, ReturnType<typeof face>>;
 
 /**
- * True once the app may draw text. A font that fails to load also counts as ready: texts then
- * fall back to the platform face, which beats holding the app on a blank screen.
+ * Loads the app's fonts; never rejects. A font that fails to load is left out: texts then fall
+ * back to the platform face, which beats holding the app on a blank screen.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontMap);
-  return loaded || error != null;
+export async function loadAppFonts(): Promise<void> {
+  try {
+    await loadAsync(fontMap);
+  } catch {
+    // the platform face stands in
+  }
 }

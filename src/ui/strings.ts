@@ -5,17 +5,10 @@
  * Many texts are shown to gardeners exactly as they stand, odd blanks and spellings included
  * ("ques!", "Cocumber", the blank before "!"); do not tidy them.
  */
+import { fontRoles, NETWORK_FAILED_TEXT } from './firstTexts';
+
 const strings = {
-  // Font families. Several keys share a face on purpose: screens pick by role, not by face.
-  fonttext: 'Montserrat-SemiBold',
-  fontheading: 'Montserrat-Bold',
-  fonttitle: 'Montserrat-Medium',
-  fontbutton: 'Montserrat-SemiBold',
-  fontsideHead: 'Montserrat-SemiBold',
-  title: 'Montserrat-Bold',
-  subtext: 'Montserrat-SemiBold',
-  normalText: 'Montserrat-Medium',
-  regularText: 'Montserrat-Regular',
+  ...fontRoles,
 
   // Texts that screens show.
   noData: 'Be right back',
@@ -132,7 +125,7 @@ const strings = {
   emailIDNotVerifiedTxt:
     'Your Email ID is not verified, please verify it by clicking on  the send verification code to send the otp to your email id',
   sendVerificationMail: 'Send Verification Code',
-  networkRequestFailed: 'Please check your network connection',
+  networkRequestFailed: NETWORK_FAILED_TEXT,
   tryagain: 'Please try again later',
 
   // Texts kept for screens that are not drawn in this version.

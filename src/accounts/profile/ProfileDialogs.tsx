@@ -30,12 +30,32 @@ export function PictureSourceDialog(props: {
 }) {
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
-      <Pressable style={styles.layer} onPress={props.onClose} testID="picture-source-outside">
-        <Pressable style={styles.card} testID="picture-source-dialog" onPress={() => undefined}>
-          <Pressable onPress={props.onCamera} testID="picture-source-camera" style={styles.entry}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.layer}
+        onPress={props.onClose}
+        testID="picture-source-outside"
+      >
+        <Pressable
+          accessibilityRole="button"
+          style={styles.card}
+          testID="picture-source-dialog"
+          onPress={() => undefined}
+        >
+          <Pressable
+            accessibilityRole="button"
+            onPress={props.onCamera}
+            testID="picture-source-camera"
+            style={styles.entry}
+          >
             <Text style={styles.entryText}>Take Photo...</Text>
           </Pressable>
-          <Pressable onPress={props.onGallery} testID="picture-source-gallery" style={styles.entry}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={props.onGallery}
+            testID="picture-source-gallery"
+            style={styles.entry}
+          >
             <Text style={styles.entryText}>Chose from Gallery...</Text>
           </Pressable>
         </Pressable>
@@ -52,10 +72,20 @@ export function DiscardDialog(props: { visible: boolean; onCancel(): void; onDis
         <View style={styles.card} testID="discard-dialog">
           <Text style={styles.title}>Discard Changes</Text>
           <View style={styles.buttons}>
-            <Pressable onPress={props.onCancel} testID="discard-cancel" style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={props.onCancel}
+              testID="discard-cancel"
+              style={styles.button}
+            >
               <Text style={styles.cancel}>Cancel</Text>
             </Pressable>
-            <Pressable onPress={props.onDiscard} testID="discard-confirm" style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={props.onDiscard}
+              testID="discard-confirm"
+              style={styles.button}
+            >
               <Text style={styles.ok}>Discard</Text>
             </Pressable>
           </View>
@@ -80,7 +110,7 @@ export function DobDialog(props: {
           <Text style={styles.title}>Select DOB</Text>
           <DatePicker value={props.date} onChange={props.onChange} testID="dob-picker" />
           <View style={styles.buttons}>
-            <Pressable onPress={props.onOk} testID="dob-ok" style={styles.button}>
+            <Pressable accessibilityRole="button" onPress={props.onOk} testID="dob-ok" style={styles.button}>
               <Text style={styles.ok}>OK</Text>
             </Pressable>
           </View>
@@ -102,7 +132,13 @@ export function PictureViewer(props: { visible: boolean; source: ImageSourceProp
   }, [props.visible, opacity]);
   return (
     <Modal visible={props.visible} transparent onRequestClose={props.onClose}>
-      <Pressable style={styles.viewer} onPress={props.onClose} testID="picture-viewer">
+      <Pressable
+        style={styles.viewer}
+        onPress={props.onClose}
+        testID="picture-viewer"
+        accessibilityRole="button"
+        accessibilityLabel="Close picture"
+      >
         <Animated.View style={[styles.viewerFrame, { opacity }]}>
           <Image
             source={props.source}

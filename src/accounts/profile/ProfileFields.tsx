@@ -90,7 +90,12 @@ export function MobileNumberField({
           {verified ? (
             <Image source={pictures.check} style={fieldStyles.check} testID="profile-mobile-verified" />
           ) : (
-            <Pressable style={fieldStyles.verify} onPress={onVerify} testID="profile-mobile-verify">
+            <Pressable
+              accessibilityRole="button"
+              style={fieldStyles.verify}
+              onPress={onVerify}
+              testID="profile-mobile-verify"
+            >
               <Text style={fieldStyles.verifyText}>Verify</Text>
             </Pressable>
           )}

@@ -17,16 +17,15 @@ import { figure } from '../arithmetic';
 import { cropCalls, readAnswer, areaCalls, type Answer } from '../calls';
 import { guarded } from '../components/screenKit';
 import { add } from '../decimal';
-import type { Area, AreaTypeEntry, CropDoc, CropGroup, CropNameList, CropTypeList } from '../records';
+import type { Area, CropDoc, CropGroup, CropNameList } from '../records';
 import { asList, copyOf, initialState, type AddAreaProps, type AddAreaState } from './addAreaState';
+import { useAreaChoice } from './areaChoice';
 import { useCropCards, sizedCrops } from './cards';
 
 export type { AddAreaProps, AddAreaState, NoticeKind } from './addAreaState';
 
 const SCREEN = 'AddAreaPlantsScreen';
-const SETTLE_MS = 200;
-/** How often the area plant-type call is sent again while its answer lacks the plant types. */
-export const PLANT_TYPE_RETRIES = 3;
+export { PLANT_TYPE_RETRIES } from './areaChoice';
 
 export function useAddAreaPlants(props: AddAreaProps) {
   const { componentId, user, userId, token, previousComponentId } = props;
@@ -61,79 +60,13 @@ export function useAddAreaPlants(props: AddAreaProps) {
 
   // ---- area type and plant types --------------------------------------------------------
 
-  const getPlantType = (areaType: string, attempt = 0): Promise<void> =>
-    guarded(SCREEN, 'getPlantType', async () => {
-      const answer = await withLoader(async () =>
-        readAnswer<CropTypeList>(await cropCalls.areaPlantTypes(areaType)),
-      );
-      if (answer.kind === 'ok') {
-        const types = answer.body?.cropSubtype;
-        if (Array.isArray(types)) {
-          st.current.areaPlantTypes = types;
-          return;
-        }
-        // The service sometimes answers before it has the area's plant types; ask again, a few
-        // times only, rather than for as long as it keeps answering without them.
-        if (attempt < PLANT_TYPE_RETRIES) await getPlantType(areaType, attempt + 1);
-        else displayMessage(strings.tryagain);
-      } else await failed(answer);
-    });
-
-  const updateArea = (name: string, _row: number) => {
-    const matches = st.current.areaList.filter((a) => a.areaType === name);
-    void getPlantType(name);
-    if (matches.length === 0) {
-      set({
-        areaTypeDialog: false,
-        typeOfArea: name,
-        areaSize: '',
-        areaEditable: true,
-        alreadyAdded: false,
-        areaInputVisible: true,
-      });
-      return;
-    }
-    const area = matches[matches.length - 1];
-    set({
-      areaSize: `${area.availableArea} `,
-      availSpace: area.availableArea,
-      totalAreaSize: area.areaSize,
-      areaId: area.areaId,
-      item: area,
-      alreadyAdded: true,
-      areaEditable: false,
-      areaInputVisible: false,
-    });
-    later(() => {
-      set({ areaTypeDialog: false, typeOfArea: name });
-      if (figure(area.availableArea) === 0)
-        displayMessage("You can't add more plants, you don't have enough space in this area");
-    }, SETTLE_MS);
-  };
-
-  const areaList = () =>
-    guarded(SCREEN, 'areaList', async () => {
-      const answer = await withLoader(async () => readAnswer<AreaTypeEntry[]>(await cropCalls.areaTypes()));
-      if (answer.kind === 'ok') {
-        const list = Array.isArray(answer.body) ? answer.body : [];
-        if (list.length === 0) return;
-        if (list.length < 2) {
-          later(() => {
-            const type = list[0].areaType ?? '';
-            set({ responseData: list, typeOfArea: type, areaTypeeditable: false });
-            updateArea(type, 0);
-          }, SETTLE_MS);
-        } else {
-          const rows = list.filter((e) => e.areaType !== null).map((e) => e.areaType as string);
-          later(() => set({ responseData: list, areaTypes: rows, areaTypeeditable: true }), SETTLE_MS);
-        }
-      } else if (answer.kind === 'failed') displayMessage(answer.error?.message);
-    });
-
-  const areasize = (text: string) => {
-    if (st.current.typeOfPlant === '') set({ areaSize: text });
-    else set({ areaSize: text, availSpace: text });
-  };
+  const { getPlantType, updateArea, areaList, areasize } = useAreaChoice({
+    st,
+    set,
+    later,
+    withLoader,
+    failed,
+  });
 
   // ---- crops ----------------------------------------------------------------------------
 

@@ -1,12 +1,10 @@
-import React, { Suspense, lazy, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import colors from '../../ui/colors';
 import { storyCaption, withoutTags } from '../homeTexts';
 import type { TipStoryGroup } from '../records';
 import type { CubePagerHandle } from './CubePager';
-
-// The viewer (pager, video player) is fetched when a gardener first opens a story.
-const StoryViewer = lazy(() => import('./StoryViewer'));
+import StoryViewer from './StoryViewer';
 
 /**
  * The avatar row of the tips stories, and the viewer it opens. The strip keeps the current group
@@ -83,16 +81,14 @@ export function TipsStoriesStrip({ groups }: { groups: TipStoryGroup[] }) {
         )}
       />
       {open ? (
-        <Suspense fallback={null}>
-          <StoryViewer
-            groups={groups}
-            current={current}
-            onClose={close}
-            onStoryNext={onStoryNext}
-            onSwiped={onSwiped}
-            pagerRef={pager}
-          />
-        </Suspense>
+        <StoryViewer
+          groups={groups}
+          current={current}
+          onClose={close}
+          onStoryNext={onStoryNext}
+          onSwiped={onSwiped}
+          pagerRef={pager}
+        />
       ) : null}
     </View>
   );

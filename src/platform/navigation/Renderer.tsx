@@ -4,9 +4,8 @@
  * top bars with their buttons. Appear events are flushed after each commit, so a screen's
  * listeners added on mount hear its first appearance.
  */
-import React, { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import {
-  Animated,
   type GestureResponderEvent,
   Image,
   Pressable,
@@ -18,8 +17,11 @@ import {
   type StyleProp,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import Loader from '../../ui/Loader';
 import { setBackInterceptor } from '../backKeyCore';
+import { DrawerSlide } from './DrawerSlide';
 import { Navigation } from './model';
+import { preloadScreenCode, screenCodeReady } from './screenCode';
 import type { ComponentNode, Node, Options, SideMenuNode, StackNode, TabsNode, TopBarButton } from './types';
 
 const subscribe = (fn: () => void) => Navigation.subscribe(fn);
@@ -75,8 +77,42 @@ function StackView({ node }: { node: StackNode }) {
   );
 }
 
+/**
+ * Whether the screen's code is loaded. Until it is, the screen draws only the busy indicator:
+ * a top bar without the title and buttons its screen sets would show for nothing.
+ */
+function useScreenCode(name: string): boolean {
+  const component = Navigation.getComponent(name);
+  const [ready, setReady] = useState(() => screenCodeReady(component));
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    // A failed load is the screen's to show (its boundary); drawing it lets it.
+    const done = () => live && setReady(true);
+    preloadScreenCode(component).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [ready, component]);
+  return ready;
+}
+
+type Landmark = 'main' | 'navigation';
+
+function ScreenView({ node, landmark = 'main' }: { node: ComponentNode; landmark?: Landmark }) {
+  const codeReady = useScreenCode(node.name);
+  if (!codeReady) {
+    return (
+      <View style={styles.fill} testID={`screen-${node.name}`}>
+        <Loader />
+      </View>
+    );
+  }
+  return <ScreenContent node={node} landmark={landmark} />;
+}
+
 /** A screen's content is the page's main landmark; the side menu's is a navigation one. */
-function ScreenView({ node, landmark = 'main' }: { node: ComponentNode; landmark?: 'main' | 'navigation' }) {
+function ScreenContent({ node, landmark }: { node: ComponentNode; landmark: Landmark }) {
   const options = Navigation.resolvedOptions(node);
   const topBar = options.topBar ?? {};
   const showBar = topBar.visible !== false && !(topBar.drawBehind && topBar.visible === undefined);
@@ -290,7 +326,6 @@ const edgeSwipe = {
 
 function SideMenuView({ node }: { node: SideMenuNode }) {
   const width = node.leftWidth;
-  const [shift] = useState(() => new Animated.Value(node.leftVisible ? 0 : -width));
   // The layer stays drawn while the menu slides out, then goes.
   const [closing, setClosing] = useState(false);
   const [wasVisible, setWasVisible] = useState(node.leftVisible);
@@ -298,17 +333,7 @@ function SideMenuView({ node }: { node: SideMenuNode }) {
     setWasVisible(node.leftVisible);
     setClosing(!node.leftVisible);
   }
-  useEffect(() => {
-    const anim = Animated.timing(shift, {
-      toValue: node.leftVisible ? 0 : -width,
-      duration: 200,
-      useNativeDriver: false,
-    });
-    anim.start(({ finished }) => {
-      if (finished && !node.leftVisible) setClosing(false);
-    });
-    return () => anim.stop();
-  }, [node.leftVisible, shift, width]);
+  const closed = useCallback(() => setClosing(false), []);
   const shown = node.leftVisible || closing;
   return (
     <View style={styles.fill}>
@@ -330,9 +355,9 @@ function SideMenuView({ node }: { node: SideMenuNode }) {
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => Navigation.setSideMenuVisible(false)}
           />
-          <Animated.View style={[styles.drawer, { width, transform: [{ translateX: shift }] }]}>
+          <DrawerSlide open={node.leftVisible} width={width} style={styles.drawer} onClosed={closed}>
             <ScreenView node={node.left} landmark="navigation" />
-          </Animated.View>
+          </DrawerSlide>
         </View>
       ) : null}
     </View>

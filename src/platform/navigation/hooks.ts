@@ -4,7 +4,7 @@ import { Navigation } from './model';
 import type { BottomTabSelectedEvent, CommandListener } from './types';
 
 /** Keeps the latest callback without re-subscribing on every render. */
-function useLatest<T>(value: T) {
+export function useLatest<T>(value: T) {
   const ref = useRef(value);
   useLayoutEffect(() => {
     ref.current = value;
