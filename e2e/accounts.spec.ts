@@ -240,6 +240,30 @@ test.describe('phone sign-in', () => {
     });
   });
 
+  test('past five codes in ten minutes the service refuses a resend, and the app shows why', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    // Four codes asked for elsewhere, the fifth by the code screen.
+    for (let i = 0; i < 4; i++) {
+      const sent = await request.post('/security/api/sys/reg/otpg', {
+        data: { Id: 0, language: 'English', mobileNumber: SEEDED, product: 'lmh' },
+      });
+      expect(sent.ok()).toBeTruthy();
+    }
+    await openApp(page);
+    await advanceUntil(page, page.getByTestId('continue-phone'));
+    await toPhoneSignIn(page, SEEDED);
+    await expect(page.getByTestId('otp-timer')).toHaveText('00:30 sec');
+    await page.clock.runFor(30_000);
+    await page.getByTestId('otp-resend').click();
+    await expect(page.getByTestId('toast')).toHaveText(/^Too many verification codes were requested/);
+    expect((await requestsTo(standIn, '/reg/otpg')).map((r) => r.status)).toEqual([
+      200, 200, 200, 200, 200, 429,
+    ]);
+  });
+
   test('a wrong code keeps the cells; "Resend" sends a new code; an SMS fills the cells 500 ms later', async ({
     page,
     standIn,

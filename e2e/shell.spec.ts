@@ -34,6 +34,22 @@ const device = (page: Page, hook: string) => page.evaluate((h) => (globalThis as
 const storedUser = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('protected:user') ?? 'null'));
 
+/** A login token of the number, got from the service directly, as "Bearer <token>". */
+async function serviceLogin(page: Page, mobileNumber: string): Promise<string> {
+  const post = (path: string, data: unknown) => page.request.post(`/security/api/sys/${path}`, { data });
+  await post('reg/otpg', { Id: 0, language: 'English', mobileNumber, product: 'lmh' });
+  const { otp } = await (await page.request.get(`/__dev/otp/${mobileNumber}`)).json();
+  await post('reg/otpv', { Id: 0, language: 'English', mobileNumber, otp });
+  const login = await post('auth/login', {
+    mobileNumber,
+    pin: '',
+    product: 'lmh',
+    deviceId: 'e2e',
+    fcmToken: null,
+  });
+  return `Bearer ${(await login.json()).tokenPk.token}`;
+}
+
 /**
  * Home refreshes the stored record and its lists when it mounts, and on iOS tells each refused
  * call (the made-up token above) in an alert: all of it is over before a test changes the
@@ -214,8 +230,8 @@ test.describe('invitation', () => {
   const referralCalls = async (standIn: { requests(): Promise<{ path: string }[]> }) =>
     (await standIn.requests()).filter((r) => r.path.startsWith('/security/api/sys/referal/user/'));
 
-  async function openInvite(page: Page, user: Record<string, unknown> = ASHA) {
-    await signedInAtHome(page, user);
+  async function openInvite(page: Page, user: Record<string, unknown> = ASHA, token?: string) {
+    await signedInAtHome(page, user, token);
     await openSideMenu(page);
     await page.getByTestId('menu-refer').click();
     await expect(screen(page, 'ShareScreen')).toBeVisible();
@@ -225,7 +241,8 @@ test.describe('invitation', () => {
     page,
     standIn,
   }) => {
-    await openInvite(page);
+    // The service hands the record only to its signed-in owner: a real login of the number.
+    await openInvite(page, ASHA, await serviceLogin(page, '9876543210'));
     const sheet = page.getByTestId('share-sheet');
     await expect(sheet).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('share-sheet.png') });
@@ -311,7 +328,7 @@ test.describe('invitation', () => {
     page,
     standIn,
   }) => {
-    await openInvite(page);
+    await openInvite(page, ASHA, await serviceLogin(page, '9876543210'));
     await page.getByTestId('share-sheet-send').click();
     await page.getByTestId('back_icon').click();
     await expect(screen(page, 'MainScreen')).toBeVisible();

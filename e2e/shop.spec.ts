@@ -29,7 +29,14 @@ test.describe('the Shop tab and shop links', () => {
     baseURL,
   }) => {
     await signIn(page, standIn, MOBILE);
-    // An e-mail with "+" and a name with a blank, both at the shop and on the phone.
+    // An e-mail with "+" and a name with a blank, saved to the account (the shop takes only what
+    // the account says), then at the shop and on the phone.
+    const token = await page.evaluate(() => localStorage.getItem('protected:token'));
+    const saved = await page.request.put('/security/api/sys/um/users/updateuser/HG10245/farmers/FRM20781', {
+      headers: { Authorization: token ?? '' },
+      data: { email: 'asha+shop@example.com', firstName: 'Asha Devi' },
+    });
+    expect(saved.ok()).toBeTruthy();
     const update = await page.request.post('/shop/updateprofile/', {
       data: { cur_id: MOBILE, upd_email: 'asha+shop@example.com', fname: 'Asha Devi' },
     });

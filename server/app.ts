@@ -16,6 +16,11 @@ export interface Ctx {
   query: Record<string, string>;
   /** Lower-cased names. */
   headers: Record<string, string>;
+  /**
+   * This service's own address, for links that outlive the answer: the setting STAND_IN_ORIGIN,
+   * else the loopback address at the port the request came in on. Never the request's Host.
+   */
+  origin: string;
   /** Parsed JSON when the body is JSON, else undefined. */
   body: any;
   rawBody: Buffer;
@@ -50,6 +55,17 @@ export function errorBody(status: number, message: string, errorLabel?: string):
     message,
     timestamp: new Date().toISOString(),
   };
+}
+
+/** See Ctx.origin. */
+export function serviceOrigin(localPort: number | undefined): string {
+  const configured = process.env.STAND_IN_ORIGIN?.trim().replace(/\/+$/, '');
+  return configured ? configured : `http://127.0.0.1:${localPort ?? 8080}`;
+}
+
+/** A JSON object (not null, not an array): the only body shape a record-taking route reads. */
+export function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** 200 with a JSON body; without a body the answer is empty. */

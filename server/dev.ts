@@ -2,6 +2,7 @@ import { App, Ctx, errorBody, ok, Reply, reply } from './app';
 import { lastOtp } from './otp';
 import { growCatalogue } from './routes/crop';
 import { helpdeskTickets } from './routes/helpdesk';
+import { issueIdentityToken, socialIdentities } from './social';
 import { defineState, resetState } from './state';
 
 export interface LoggedRequest {
@@ -28,6 +29,25 @@ export interface Fault {
 }
 
 export const requestLog = defineState<LoggedRequest[]>('dev.requests', () => []);
+
+/** The log keeps the latest requests only, with long bodies cut short. */
+export const LOG_WINDOW = 1000;
+export const LOGGED_BODY_CHARS = 16 * 1024;
+
+/** Adds a request to the log, dropping the oldest past the window. */
+export function logRequest(entry: LoggedRequest): void {
+  entry.body = cutShort(entry.body);
+  const log = requestLog();
+  log.push(entry);
+  if (log.length > LOG_WINDOW) log.splice(0, log.length - LOG_WINDOW);
+}
+
+/** A body as logged: whole when its text is short, else the start of its text with a mark. */
+function cutShort(body: unknown): unknown {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  if (text === undefined || text.length <= LOGGED_BODY_CHARS) return body;
+  return `${text.slice(0, LOGGED_BODY_CHARS)}… (${text.length} characters in all)`;
+}
 export const faults = defineState<Fault[]>('dev.faults', () => []);
 export const remoteConfig = defineState<Record<string, string>>('dev.remoteConfig', () => ({}));
 const analytics = defineState<unknown[]>('dev.analytics', () => []);
@@ -136,6 +156,13 @@ export function devControls(): App {
     return otp === undefined
       ? { status: 404, body: errorBody(404, `No one-time code was sent to ${ctx.params.mobileNumber}`) }
       : ok({ otp });
+  });
+
+  // The local social sign-in kit's providers: their accounts, and a signed token for the chosen one.
+  app.route('GET', '/__dev/social/accounts', () => ok(socialIdentities()));
+  app.route('POST', '/__dev/social/token', (ctx) => {
+    const token = issueIdentityToken(ctx.body?.provider, ctx.body?.id);
+    return token ? ok({ token }) : reply(404, errorBody(404, 'The provider has no such account'));
   });
 
   app.route('GET', '/__dev/requests', () => ok(requestLog()));

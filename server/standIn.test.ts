@@ -4,7 +4,7 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { App, error, ok, reply } from './app';
 import { accounts, bearerUser, publicProfile } from './auth';
-import { recordOtp } from './otp';
+import { sendCode } from './otp';
 import { createStandIn } from './standIn';
 import { defineState } from './state';
 import { multipartBody, startStandIn } from './testing';
@@ -260,7 +260,7 @@ describe('reset and the request log', () => {
   test('reset brings every slice back to its seed and clears the dev records', async () => {
     await s.request('/shop/plants', { method: 'POST', body: { name: 'Okra' } });
     accounts()[0].firstName = 'Changed';
-    recordOtp('9876543210', '123456');
+    sendCode('sms', '9876543210', 6);
     await s.request('/__dev/remote-config', { method: 'PUT', body: { lmh_serveralert: 'true' } });
     await s.request('/__dev/analytics', { method: 'POST', body: { name: 'login' } });
     await s.request('/__dev/faults', { method: 'POST', body: { path: '/nowhere', status: 500 } });
@@ -309,9 +309,9 @@ describe('reset and the request log', () => {
 
 describe('dev controls', () => {
   test('one-time codes are read back per number', async () => {
-    recordOtp('9876543210', '111111');
-    recordOtp('9876543210', '246810');
-    expect((await s.request('/__dev/otp/9876543210')).json).toEqual({ otp: '246810' });
+    sendCode('sms', '9876543210', 6);
+    const second = sendCode('sms', '9876543210', 6);
+    expect((await s.request('/__dev/otp/9876543210')).json).toEqual({ otp: 'code' in second && second.code });
     expect((await s.request('/__dev/otp/9123456780')).status).toBe(404);
   });
 

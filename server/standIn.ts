@@ -2,8 +2,9 @@ import { readFile, stat } from 'node:fs/promises';
 import http, { IncomingMessage, ServerResponse, STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { App, Ctx, error, errorBody, Reply, UploadedFile } from './app';
-import { devControls, faultReply, LoggedRequest, requestLog, takeFault } from './dev';
+import { App, Ctx, error, errorBody, Reply, serviceOrigin, UploadedFile } from './app';
+import { devControls, faultReply, LoggedRequest, logRequest, takeFault } from './dev';
+import { MAX_BODY_BYTES, shapeProblem } from './limits';
 import { contentTypeFor, fileReply, resolveInside } from './files';
 import { parseMultipart } from './multipart';
 import { areas as defaultAreas } from './routes';
@@ -77,13 +78,28 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return;
     }
 
-    const rawBody = await readBody(req);
+    const declared = Number(headers['content-length'] ?? 0);
+    const rawBody = declared > MAX_BODY_BYTES ? undefined : await readBody(req, MAX_BODY_BYTES);
+    if (!rawBody) {
+      // Answered without reading the rest; the connection goes, as the body would follow.
+      send(req, res, tooLarge(), undefined, true);
+      return;
+    }
     const segments = decodeSegments(rawPath);
     const decodedPath = segments ? '/' + segments.join('/') : rawPath;
     const isDev = isUnder(rawPath, '/__dev/');
     const isService = SERVICE_BASES.some((base) => isUnder(rawPath, base));
     const parsed = parseBody(headers, rawBody);
-    const ctxBase: Omit<Ctx, 'params'> = { method, path: rawPath, query, headers, rawBody, ...parsed };
+    const bodyProblem = parsed.body === undefined ? undefined : bodyShapeProblem(parsed.body);
+    const ctxBase: Omit<Ctx, 'params'> = {
+      method,
+      path: rawPath,
+      query,
+      headers,
+      origin: serviceOrigin(req.socket.localPort),
+      rawBody,
+      ...parsed,
+    };
 
     if (isDev) {
       send(req, res, segments ? await runRoute(dev, ctxBase, segments) : badPath(rawPath));
@@ -98,10 +114,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         query,
         headers,
         rawHeaders: pairs(req.rawHeaders),
-        body: logBody(rawBody, parsed),
+        body: bodyProblem ? rawBody.toString('utf8') : logBody(rawBody, parsed),
         status: null,
       };
-      requestLog().push(entry);
+      logRequest(entry);
     }
 
     const fault = takeFault(method, rawPath, decodedPath);
@@ -119,6 +135,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
     let answer: Reply;
     if (!segments) answer = badPath(rawPath);
+    else if (isService && bodyProblem) answer = error(400, bodyProblem);
     else if (isService) answer = await runRoute(app, ctxBase, segments);
     else if (method === 'GET' || method === 'HEAD') answer = await serveStatic(webDir, decodedPath, headers);
     else answer = error(404, `No route for ${method} ${rawPath}`);
@@ -225,13 +242,35 @@ function pairs(raw: string[]): [string, string][] {
   return out;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The whole body, or undefined as soon as it grows past `limit` (the rest is never read). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        req.off('data', onData);
+        req.pause();
+        resolve(undefined);
+        return;
+      }
+      chunks.push(c);
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** Every service call with a JSON body takes a record or a list of them, never a bare value. */
+function bodyShapeProblem(body: unknown): string | undefined {
+  if (typeof body !== 'object') return 'Expected a JSON object or list as the body';
+  return shapeProblem(body);
+}
+
+function tooLarge(): Reply {
+  return error(413, `The body is larger than ${MAX_BODY_BYTES} bytes`, 'Payload Too Large');
 }
 
 type ParsedBody = Pick<Ctx, 'body' | 'files' | 'fields'>;
@@ -302,7 +341,13 @@ function preflightHeaders(requestHeaders: Record<string, string>): Record<string
   };
 }
 
-function send(req: IncomingMessage, res: ServerResponse, answer: Reply, entry?: LoggedRequest): void {
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  answer: Reply,
+  entry?: LoggedRequest,
+  closeAfter = false,
+): void {
   const headers: Record<string, string> = corsHeaders(lowerCaseHeaders(req));
   for (const [name, value] of Object.entries(answer.headers ?? {})) {
     const existing = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
@@ -335,6 +380,9 @@ function send(req: IncomingMessage, res: ServerResponse, answer: Reply, entry?: 
   if (payload) headers['Content-Length'] = String(payload.length);
   if (entry) entry.status = status;
   if (res.destroyed) return;
+  if (closeAfter) headers['Connection'] = 'close';
   res.writeHead(status, headers);
-  res.end(req.method === 'HEAD' ? undefined : payload);
+  res.end(req.method === 'HEAD' ? undefined : payload, () => {
+    if (closeAfter) req.socket.destroy();
+  });
 }

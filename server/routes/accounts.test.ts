@@ -1,10 +1,11 @@
 import { startStandIn } from '../testing';
-import * as accounts from './accounts';
+import { accounts } from '../auth';
+import * as accountRoutes from './accounts';
 import * as shop from './shop';
 
 let s: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
-  s = await startStandIn({ areas: [accounts, shop] });
+  s = await startStandIn({ areas: [accountRoutes, shop] });
 });
 afterAll(() => s.close());
 beforeEach(() => s.request('/__dev/reset', { method: 'POST' }));
@@ -18,6 +19,10 @@ const checkCode = (mobileNumber: string, otp: string) =>
   post('reg/otpv', { Id: 0, language: 'English', mobileNumber, otp });
 const login = (mobileNumber: string) =>
   post('auth/login', { mobileNumber, pin: '', product: 'lmh', deviceId: 'd1', fcmToken: null });
+const identityToken = async (provider: string, id: string) => {
+  const res = await s.request('/__dev/social/token', { method: 'POST', body: { provider, id } });
+  return { 'X-Identity-Token': res.json.token as string };
+};
 const devCode = async (mobile: string) => (await s.request(`/__dev/otp/${mobile}`)).json.otp as string;
 
 function registration(overrides: Record<string, unknown> = {}) {
@@ -211,22 +216,96 @@ describe('registration', () => {
       providerId: '109876543210987654321',
       emailVerify: false,
     });
-    const res = await post('reg/socialaccounts', body);
+    const proof = await identityToken('google', '109876543210987654321');
+    const res = await post('reg/socialaccounts', body, proof);
     expect(res.status).toBe(200);
     expect(res.json).toEqual(
       expect.objectContaining({ provider: 'google', mobileNumber: null, lastName: 'Rao' }),
     );
-    const again = await post('reg/socialaccounts', body);
+    const again = await post('reg/socialaccounts', body, proof);
     expectErrorBody(again, 409);
-    const loggedIn = await post('auth/sociallogin', {
-      email: 'kiran.sprouts@example.com',
-      pin: '',
-      product: 'lmh',
-      providerId: '109876543210987654321',
-      deviceId: 'd1',
-      fcmToken: null,
-    });
+    const loggedIn = await post(
+      'auth/sociallogin',
+      {
+        email: 'kiran.sprouts@example.com',
+        pin: '',
+        product: 'lmh',
+        providerId: '109876543210987654321',
+        deviceId: 'd1',
+        fcmToken: null,
+      },
+      proof,
+    );
     expect(loggedIn.json.tokenPk.profile.userid).toBe(res.json.userid);
+  });
+});
+
+describe('social sign-in takes a signed identity token, not a bare provider id', () => {
+  const MEERA = '104738291045561234567';
+  const login = (headers: Record<string, string>) =>
+    post(
+      'auth/sociallogin',
+      {
+        email: 'meera.plants@example.com',
+        pin: '',
+        product: 'lmh',
+        providerId: MEERA,
+        deviceId: 'd1',
+        fcmToken: null,
+      },
+      headers,
+    );
+  const tamper = (token: string) => {
+    const [payload, signature] = token.split('.');
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
+    return `${Buffer.from(JSON.stringify({ ...claims, subject: MEERA })).toString('base64url')}.${signature}`;
+  };
+
+  test.each([
+    ['no token', async () => ({})],
+    ['a made-up token', async () => ({ 'X-Identity-Token': 'local-google-' + MEERA })],
+    ['the token of another account', async () => identityToken('google', '109876543210987654321')],
+    [
+      "another account's token with its subject changed",
+      async () => {
+        const other = await identityToken('google', '109876543210987654321');
+        return { 'X-Identity-Token': tamper(other['X-Identity-Token']) };
+      },
+    ],
+  ])('%s is refused', async (_name, headers) => {
+    const res = await login(await headers());
+    expectErrorBody(res, 401);
+    expect(res.json).not.toHaveProperty('tokenPk');
+  });
+
+  test('an expired token is refused; a fresh one signs in', async () => {
+    const proof = await identityToken('google', MEERA);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 11 * 60 * 1000);
+    expectErrorBody(await login(proof), 401);
+    jest.restoreAllMocks();
+    expect((await login(proof)).json.tokenPk.profile.userid).toBe('HG10301');
+  });
+
+  test('the kit gets tokens only for the accounts the provider has', async () => {
+    const res = await s.request('/__dev/social/token', {
+      method: 'POST',
+      body: { provider: 'google', id: 'HG10245' },
+    });
+    expect(res.status).toBe(404);
+    const accounts = (await s.request('/__dev/social/accounts')).json;
+    expect(accounts.google.map((a: { id: string }) => a.id)).toContain(MEERA);
+  });
+
+  test('a social registration needs the token of the account it registers', async () => {
+    const body = registration({
+      mobileNumber: null,
+      provider: 'google',
+      loginType: 'google',
+      providerId: 'nobody-1',
+    });
+    expectErrorBody(await post('reg/socialaccounts', body), 401);
+    expectErrorBody(await post('reg/socialaccounts', body, await identityToken('google', MEERA)), 401);
   });
 });
 
@@ -274,6 +353,85 @@ describe('profile update', () => {
     const token = who === 'asha' ? await signedInAsha() : '';
     expectErrorBody(await put(token, { firstName: 'X' }, path), status);
   });
+  test.each([
+    ['provider', 'google'],
+    ['providerId', '104738291045561234567'],
+    ['role', 'Admin'],
+    ['emailVerify', true],
+    ['mobileVerify', 'Activated'],
+    ['accountType', 'OTHER'],
+    ['invitationShortLink', 'http://attacker.example/'],
+  ])("%s is the service's: an update leaves it as stored", async (field, value) => {
+    const token = await signedInAsha();
+    const before = accounts().find((a) => a.userid === 'HG10245')!;
+    const stored = before[field];
+    const res = await put(token, { [field]: value });
+    if (field === 'mobileVerify' && stored !== value) expectErrorBody(res, 403);
+    else expect(res.status).toBe(200);
+    expect(accounts().find((a) => a.userid === 'HG10245')![field]).toEqual(stored);
+  });
+
+  test.each([
+    ['a mobile number of null', { mobileNumber: null }, 400],
+    ['an empty mobile number', { mobileNumber: '' }, 400],
+    ["another user's e-mail", { email: 'other.user@example.com' }, 409],
+    ['an e-mail that is no address', { email: 'not an address' }, 400],
+    ['a name that is a list', { firstName: ['Asha'] }, 400],
+    ['a name nested in objects', { lastName: { a: { b: 'c' } } }, 400],
+    ['a position that is text', { latitude: 'north' }, 400],
+    ['a picture that is no web address', { profileImage: 'javascript:alert(1)' }, 400],
+    ['a very long village', { village: 'v'.repeat(5000) }, 400],
+  ])('%s is refused and nothing is stored', async (_name, body, status) => {
+    const token = await signedInAsha();
+    accounts().find((a) => a.userid !== 'HG10245')!.email = 'other.user@example.com';
+    const before = JSON.stringify(accounts().find((a) => a.userid === 'HG10245'));
+    expectErrorBody(await put(token, body), status);
+    expect(JSON.stringify(accounts().find((a) => a.userid === 'HG10245'))).toBe(before);
+    // Its owner still signs in by number.
+    expect(accounts().find((a) => a.userid === 'HG10245')!.mobileNumber).toBe('9876543210');
+  });
+
+  test('a number is marked verified only right after its code was checked', async () => {
+    const token = await signedInAsha();
+    const asha = () => accounts().find((a) => a.userid === 'HG10245')!;
+    asha().mobileVerify = 'NotVerified';
+    expectErrorBody(await put(token, { mobileVerify: 'Activated' }), 403);
+    // A stale copy of the flag is ignored rather than refused.
+    expect((await put(token, { mobileVerify: 'Pending' })).status).toBe(200);
+    expect(asha().mobileVerify).toBe('NotVerified');
+    await sendCode('9876543210');
+    await checkCode('9876543210', await devCode('9876543210'));
+    expect((await put(token, { mobileVerify: 'Activated' })).json.mobileVerify).toBe('Activated');
+  });
+
+  test('a changed e-mail is stored as not verified', async () => {
+    const token = await signedInAsha();
+    accounts().find((a) => a.userid === 'HG10245')!.emailVerify = true;
+    const res = await put(token, { email: 'asha.new@example.com', emailVerify: true });
+    expect(res.json).toMatchObject({ email: 'asha.new@example.com', emailVerify: false });
+  });
+});
+
+describe('registration takes no role or verification from the body', () => {
+  test('a local sign-up that claims a verified e-mail and another role gets neither', async () => {
+    await sendCode('9000000001');
+    await checkCode('9000000001', await devCode('9000000001'));
+    const res = await post(
+      'reg/accounts',
+      registration({ role: 'Admin', emailVerify: true, email: 'lata@example.com' }),
+    );
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ role: 'User', emailVerify: 'false' });
+  });
+
+  test.each([
+    ['a street that is an object', { street1: { $gt: '' } }],
+    ['an e-mail that is no address', { email: 'lata' }],
+  ])('%s is refused', async (_name, overrides) => {
+    await sendCode('9000000001');
+    await checkCode('9000000001', await devCode('9000000001'));
+    expectErrorBody(await post('reg/accounts', registration(overrides)), 400);
+  });
 });
 
 describe('shop customers', () => {
@@ -299,7 +457,48 @@ describe('shop customers', () => {
       cur_id: '9876543210',
       upd_id: '',
     };
+    // The profile was saved at the security service first.
+    accounts().find((a) => a.userid === 'HG10245')!.email = 'asha@example.org';
     expect((await update(body)).json.Success).toBe('true');
     expect((await update({ ...body, cur_id: '9000000009', cur_email: '' })).json.Success).toBe('false');
+  });
+
+  // The shop calls carry no credentials: they may only repeat what the user's account says.
+  test.each([
+    [
+      "a stranger's address for a customer",
+      'POST',
+      '/shop/updateprofile/',
+      {
+        cur_email: 'asha.gardens@example.com',
+        upd_email: 'evil@example.com',
+        fname: 'Asha',
+        cur_id: '9876543210',
+      },
+    ],
+    [
+      "a stranger's name for a customer",
+      'POST',
+      '/shop/updateprofile/',
+      { cur_email: 'asha.gardens@example.com', upd_email: '', fname: 'Mallory', cur_id: '9876543210' },
+    ],
+    [
+      'an address no account has',
+      'GET',
+      '/shop/updateprofile/?cur_email=asha.gardens%40example.com&upd_email=evil%40example.com',
+      undefined,
+    ],
+    [
+      'a number no account has',
+      'GET',
+      '/shop/updateprofile/Mobile/mobile/?id=9000000077&updated_id=%22%22',
+      undefined,
+    ],
+  ])('%s is refused and the customer stays', async (_name, method, path, body) => {
+    const before = JSON.stringify(shop.shopCustomers());
+    const res = await s.request(path, { method, body });
+    expect(res.status).toBe(403);
+    expect(res.json.Success).toBe('false');
+    expect(JSON.stringify(shop.shopCustomers())).toBe(before);
   });
 });

@@ -1,33 +1,18 @@
-import { randomInt } from 'node:crypto';
-import { App, Ctx, error, ok, Reply } from '../app';
+import { App, Ctx, error, isRecord, ok, Reply } from '../app';
 import { Account, accounts, bearerUser, newToken, publicProfile } from '../auth';
-import { lastOtp, recordOtp } from '../otp';
+import { allowedFields, coordinate, FieldRule, isAddress, textUpTo } from '../fields';
+import { checkCode, codeAnswer, sendCode, takeCheck } from '../otp';
+import { IDENTITY_TOKEN_HEADER, verifyIdentityToken } from '../social';
 import { defineState, seedJson } from '../state';
 
 /**
  * The security service's account calls: account status, one-time codes, mobile and social login,
  * both registrations, and the profile update that every sign-in ends with.
  *
- * Codes are real six-digit codes, "sent" by keeping them where GET /__dev/otp/{mobileNumber}
- * reads them; no answer ever carries one. A code is good once, for ten minutes, and only while
- * it is the latest for its number. A mobile login or registration is accepted only for a number
+ * Codes are six-digit SMS codes under the rules of ../otp (sends limited, short life, one use,
+ * void after five wrong tries). A mobile login or registration is accepted only for a number
  * whose code was checked just before, and uses that check up.
  */
-
-const CODE_LIFETIME_MS = 10 * 60 * 1000;
-const CHECK_LIFETIME_MS = 10 * 60 * 1000;
-
-interface CodeRecord {
-  code: string;
-  sentAt: number;
-}
-
-/** The latest code this service sent per number, and the ones it replaced. */
-const sentCodes = defineState('accounts.sentCodes', () => new Map<string, CodeRecord>());
-const replacedCodes = defineState('accounts.replacedCodes', () => new Map<string, Set<string>>());
-const usedCodes = defineState('accounts.usedCodes', () => new Map<string, string>());
-/** Numbers whose code was checked, with the time of the check. */
-const checkedNumbers = defineState('accounts.checkedNumbers', () => new Map<string, number>());
 
 interface SocialSeed {
   accounts: Account[];
@@ -120,50 +105,21 @@ function status(ctx: Ctx): Reply {
 
 // ---- one-time codes ---------------------------------------------------------------------------
 
-function sendCode(ctx: Ctx): Reply {
+function sendSignInCode(ctx: Ctx): Reply {
   const mobile = text(ctx.body?.mobileNumber);
   if (!MOBILE.test(mobile)) return badMobile();
-  const previous = sentCodes().get(mobile);
-  if (previous) {
-    const replaced = replacedCodes().get(mobile) ?? new Set<string>();
-    replaced.add(previous.code);
-    replacedCodes().set(mobile, replaced);
-  }
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  sentCodes().set(mobile, { code, sentAt: Date.now() });
-  recordOtp(mobile, code);
-  checkedNumbers().delete(mobile);
+  const sent = sendCode('sms', mobile, 6);
+  if ('refused' in sent) return sent.refused;
   return ok({ mobileNumber: mobile, message: 'Verification code sent successfully' });
 }
 
-const expired = () =>
-  error(400, 'This verification code has expired. Please request a new code and try again', 'Bad Request');
-
 /** Both forms: the sign-in form (Id, language, mobileNumber, otp) and the PIN-reset form. */
-function checkCode(ctx: Ctx): Reply {
+function checkSmsCode(ctx: Ctx): Reply {
   const mobile = text(ctx.body?.mobileNumber);
   const otp = text(ctx.body?.otp).trim();
   if (!mobile) return badMobile();
-  // The PIN reset sends its codes through another call, so the latest code of any kind counts.
-  const latest = lastOtp(mobile);
-  if (latest === undefined) return error(400, 'No verification code was sent to this number', 'Bad Request');
-  if (otp !== latest) {
-    if (replacedCodes().get(mobile)?.has(otp)) return expired();
-    return error(400, 'Invalid OTP. Please enter the correct verification code', 'Bad Request');
-  }
-  if (usedCodes().get(mobile) === otp) return expired();
-  const sent = sentCodes().get(mobile);
-  if (sent && sent.code === otp && Date.now() - sent.sentAt > CODE_LIFETIME_MS) return expired();
-  usedCodes().set(mobile, otp);
-  checkedNumbers().set(mobile, Date.now());
-  return ok({ message: 'OTP verified successfully' });
-}
-
-/** Uses up the check of a number; false when there was none, or it is too old. */
-function takeCheck(mobile: string): boolean {
-  const at = checkedNumbers().get(mobile);
-  checkedNumbers().delete(mobile);
-  return at !== undefined && Date.now() - at <= CHECK_LIFETIME_MS;
+  // The PIN reset sends its SMS codes through another call; the latest SMS code counts.
+  return codeAnswer(checkCode('sms', mobile, otp), 'OTP verified successfully');
 }
 
 // ---- login ------------------------------------------------------------------------------------
@@ -179,18 +135,73 @@ function mobileLogin(ctx: Ctx): Reply {
   if (!MOBILE.test(mobile)) return badMobile();
   const account = byMobile(mobile);
   if (!account) return error(404, 'User not found', 'Not Found');
-  if (!takeCheck(mobile)) {
+  if (!takeCheck('sms', mobile)) {
     return error(401, 'Please verify your mobile number with the code sent to it', 'Unauthorized');
   }
   return signedIn(account);
 }
 
+/** The provider account that the request's identity token proves, when it is the one named. */
+function provenIdentity(ctx: Ctx, providerId: string, provider?: string) {
+  const proven = verifyIdentityToken(ctx.headers[IDENTITY_TOKEN_HEADER]);
+  if (!proven || proven.subject !== providerId || (provider !== undefined && proven.provider !== provider)) {
+    return undefined;
+  }
+  return proven;
+}
+
+const badIdentity = () =>
+  error(401, 'The sign-in with your social account could not be confirmed. Please try again', 'Unauthorized');
+
 function socialLogin(ctx: Ctx): Reply {
   const providerId = text(ctx.body?.providerId);
-  const account = providerId ? bySocialId(providerId) : undefined;
+  if (!providerId) return error(404, 'User not found', 'Not Found');
+  const proven = provenIdentity(ctx, providerId);
+  if (!proven) return badIdentity();
+  const account = bySocialId(providerId, proven.provider);
   if (!account) return error(404, 'User not found', 'Not Found');
   return signedIn(account);
 }
+
+// ---- what a user may write -------------------------------------------------------------------
+
+/**
+ * What a user may change in their own record, and the form of each. Every other field (ids,
+ * provider, role, verification flags, links the service made) is the service's: the app echoes
+ * it back in every update, and an update leaves it as stored whatever the body says.
+ */
+const PLAIN_TEXT = textUpTo(200, { nullable: true });
+const USER_FIELDS: Record<string, FieldRule> = {
+  firstName: (v) => typeof v === 'string' && v.trim() !== '' && v.length <= 100,
+  lastName: textUpTo(100, { nullable: true }),
+  dob: textUpTo(20, { nullable: true }),
+  gender: textUpTo(10, { nullable: true }),
+  education: PLAIN_TEXT,
+  familyMembers: PLAIN_TEXT,
+  doorNumber: PLAIN_TEXT,
+  street1: PLAIN_TEXT,
+  street2: PLAIN_TEXT,
+  village: PLAIN_TEXT,
+  taluka: PLAIN_TEXT,
+  district: PLAIN_TEXT,
+  state: PLAIN_TEXT,
+  country: PLAIN_TEXT,
+  postalCode: textUpTo(12, { nullable: true }),
+  company: PLAIN_TEXT,
+  businessType: PLAIN_TEXT,
+  aadhar: PLAIN_TEXT,
+  panNumber: PLAIN_TEXT,
+  gstNumber: PLAIN_TEXT,
+  latitude: coordinate,
+  longitude: coordinate,
+  profileImage: (v) =>
+    v === null || v === '' || (typeof v === 'string' && v.length <= 2048 && /^https?:\/\//.test(v)),
+  fcmToken: textUpTo(4096, { nullable: true }),
+  appVersion: textUpTo(40, { nullable: true }),
+  zohoContactId: textUpTo(100, { nullable: true }),
+};
+
+const badField = (field: string) => error(400, `The value of "${field}" is not valid`, 'Bad Request');
 
 // ---- registration -----------------------------------------------------------------------------
 
@@ -212,7 +223,8 @@ function newAccount(body: Record<string, unknown>, provider: string): Account {
     lastName: text(body.lastName),
     userName: mobile ?? text(body.email),
     email: typeof body.email === 'string' && body.email !== '' ? body.email : null,
-    emailVerify: (body.emailVerify as string | boolean | undefined) ?? 'false',
+    // Only a checked mailed code verifies an address; the two forms are those of the two paths.
+    emailVerify: provider === 'local' ? 'false' : false,
     mobileNumber: mobile,
     // A local account's number was verified by the code just checked.
     mobileVerify: mobile ? 'Activated' : '',
@@ -233,7 +245,7 @@ function newAccount(body: Record<string, unknown>, provider: string): Account {
     latitude: null,
     longitude: null,
     accountType: text(body.accountType) || 'HVX',
-    role: text(body.role) || 'User',
+    role: 'User',
     loginType: text(body.loginType) || provider,
     provider,
     providerId: provider === 'local' ? null : text(body.providerId),
@@ -270,8 +282,19 @@ function registered(account: Account): Reply {
   return ok(publicProfile(account), { Authorization: `Bearer ${token}` });
 }
 
+/** The registration's own fields beyond the user's; role and verification are never taken. */
+const REGISTRATION_FIELDS: Record<string, FieldRule> = {
+  ...USER_FIELDS,
+  email: (v) => v === null || v === '' || isAddress(v),
+  accountType: textUpTo(20, { nullable: true }),
+  loginType: textUpTo(20, { nullable: true }),
+  referedId: textUpTo(100, { nullable: true }),
+};
+
 function checkName(body: Record<string, unknown>): Reply | undefined {
   if (!text(body.firstName).trim()) return error(400, 'First name is required', 'Bad Request');
+  const checked = allowedFields(body, REGISTRATION_FIELDS);
+  if ('bad' in checked) return badField(checked.bad);
   return undefined;
 }
 
@@ -286,7 +309,7 @@ function registerLocal(ctx: Ctx): Reply {
   if (nameProblem) return nameProblem;
   if (byMobile(mobile)) return error(409, 'Mobile number already registered', 'Conflict');
   if (body.email && byEmail(body.email)) return error(409, 'Email id already registered', 'Conflict');
-  if (!takeCheck(mobile)) {
+  if (!takeCheck('sms', mobile)) {
     return error(401, 'Please verify your mobile number before registering', 'Unauthorized');
   }
   return registered(newAccount(body, 'local'));
@@ -300,6 +323,7 @@ function registerSocial(ctx: Ctx): Reply {
   if (!providerId) return error(400, 'Provider id is required', 'Bad Request');
   const nameProblem = checkName(body);
   if (nameProblem) return nameProblem;
+  if (!provenIdentity(ctx, providerId, body.provider)) return badIdentity();
   if (bySocialId(providerId, body.provider))
     return error(409, 'Account already registered, please sign in', 'Conflict');
   if (body.email && byEmail(body.email)) return error(409, 'Email id already registered', 'Conflict');
@@ -313,21 +337,10 @@ function registerSocial(ctx: Ctx): Reply {
 
 // ---- profile update ---------------------------------------------------------------------------
 
-/** Fields the service owns: an update never writes them, whatever its body says. */
-const SERVICE_OWNED = new Set([
-  'id',
-  'userid',
-  'farmerId',
-  'uniqueId',
-  'profileId',
-  'tenantName',
-  'accountType',
-  'createdDate',
-  'activationDate',
-  'pin',
-  // The body's `token` is the app's copy; the login token itself is only ever issued here.
-  'token',
-]);
+/** The same value in the form the record keeps it (text "false" or boolean false). */
+function notVerified(current: unknown): string | boolean {
+  return typeof current === 'boolean' ? false : 'false';
+}
 
 function updateUser(ctx: Ctx): Reply {
   const account = accounts().find(
@@ -338,32 +351,57 @@ function updateUser(ctx: Ctx): Reply {
   if (!account) return error(404, 'User not found', 'Not Found');
   if (caller !== account) return error(403, 'The user id does not match the token', 'Forbidden');
   const body = ctx.body;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    return error(400, 'Expected a profile body', 'Bad Request');
-  }
+  if (!isRecord(body)) return error(400, 'Expected a profile body', 'Bad Request');
   if (body.firstName !== undefined && !text(body.firstName).trim()) {
     return error(400, 'First name is required', 'Bad Request');
   }
+  const allowed = allowedFields(body, USER_FIELDS);
+  if ('bad' in allowed) return badField(allowed.bad);
+
+  const email = body.email;
+  const emailChanges =
+    email !== undefined && !sameAddress(email, account.email) && (email ?? '') !== (account.email ?? '');
+  if (emailChanges) {
+    if (email !== null && email !== '' && !isAddress(email)) {
+      return error(400, 'Please enter valid email id', 'Bad Request');
+    }
+    if (email && byEmail(email)) return error(409, 'Email id already registered', 'Conflict');
+  }
+
+  // The number is the account's sign-in: it changes only to one whose code was just checked,
+  // and never to nothing.
   const mobile = body.mobileNumber;
-  if (typeof mobile === 'string' && mobile !== '' && mobile !== account.mobileNumber) {
-    if (!MOBILE.test(mobile)) return badMobile();
+  let numberChecked = false;
+  if (mobile !== undefined && mobile !== account.mobileNumber) {
+    if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return badMobile();
     if (byMobile(mobile)) return error(409, 'Mobile number already registered', 'Conflict');
-    // The number is the account's sign-in: it changes only to one whose code was just checked.
-    if (!takeCheck(mobile)) {
+    if (!takeCheck('sms', mobile)) {
       return error(403, 'Please verify the new mobile number with the code sent to it', 'Forbidden');
     }
+    numberChecked = true;
   }
-  for (const [field, value] of Object.entries(body)) {
-    if (SERVICE_OWNED.has(field) || !(field in account) || value === undefined) continue;
-    (account as Record<string, unknown>)[field] = value;
+  // "Activated" only with a checked code; any other value is the app's stale copy and is ignored.
+  const activates = body.mobileVerify === 'Activated' && account.mobileVerify !== 'Activated';
+  if (activates) {
+    const proven = numberChecked || (account.mobileNumber !== null && takeCheck('sms', account.mobileNumber));
+    if (!proven) return error(403, 'Please verify your mobile number with the code sent to it', 'Forbidden');
   }
+
+  Object.assign(account, allowed.values);
+  if (emailChanges) {
+    account.email = email === '' ? '' : (email as string | null);
+    // A new address is not verified yet, whatever the old one was.
+    account.emailVerify = notVerified(account.emailVerify);
+  }
+  if (numberChecked) account.mobileNumber = mobile as string;
+  if (activates) account.mobileVerify = 'Activated';
   return ok(publicProfile(account));
 }
 
 export function register(app: App): void {
   app.route('POST', '/security/api/sys/um/users/status', status);
-  app.route('POST', '/security/api/sys/reg/otpg', sendCode);
-  app.route('POST', '/security/api/sys/reg/otpv', checkCode);
+  app.route('POST', '/security/api/sys/reg/otpg', sendSignInCode);
+  app.route('POST', '/security/api/sys/reg/otpv', checkSmsCode);
   app.route('POST', '/security/api/sys/auth/login', mobileLogin);
   app.route('POST', '/security/api/sys/auth/sociallogin', socialLogin);
   app.route('POST', '/security/api/sys/reg/accounts', registerLocal);

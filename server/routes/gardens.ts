@@ -81,7 +81,9 @@ function enlargeArea(ctx: Ctx): Reply {
   if (isReply(account)) return account;
   const { areaSize, id, areaId } = ctx.body ?? {};
   const garden = gardenOf(account.userid);
-  const area = garden.areas.find((a) => String(a.id) === String(id) && a.areaId === String(areaId));
+  // Ids come as numbers or text; anything else names no area (and String() of it may throw).
+  const asId = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined);
+  const area = garden.areas.find((a) => String(a.id) === asId(id) && a.areaId === asId(areaId));
   if (!area) return notFound(`No area ${areaId} in your garden`);
   const size = wholeSquareFeet(areaSize);
   if (size === undefined) return badRequest('Please enter valid area size');

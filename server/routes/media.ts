@@ -9,6 +9,8 @@ async function serveMedia(ctx: Ctx) {
   const rel = ctx.params.path;
   const notFound = () => error(404, `No media at ${ctx.path}`);
   if (rel.split('/').some((s) => s === '.' || s === '..')) return notFound();
+  // An encoded "/" can leave an empty segment inside the one path parameter.
+  if (rel.split('/').some((s) => s === '')) return error(400, `Not a media path: ${ctx.path}`);
   const item = getMedia(rel);
   if (item) return fileReply(ctx.headers, item.data, item.contentType, { cacheControl: CACHE });
 

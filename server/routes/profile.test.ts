@@ -149,7 +149,7 @@ describe('e-mail re-verification', () => {
   test('a mailed code, checked, lets the gardens service store the address as verified', async () => {
     const mailed = await s.request('/security/api/sys/reg/updateEmail', {
       method: 'POST',
-      headers: service,
+      headers: { ...service, ...signedIn },
       body: legacy('new.asha@example.com', false),
     });
     expect(mailed.status).toBe(200);
@@ -196,6 +196,7 @@ describe('e-mail re-verification', () => {
     accounts()[1].email = 'taken@example.com';
     const res = await s.request('/security/api/sys/reg/updateEmail', {
       method: 'POST',
+      headers: signedIn,
       body: legacy('taken@example.com', false),
     });
     expect(res.status).toBe(409);
@@ -203,27 +204,94 @@ describe('e-mail re-verification', () => {
 });
 
 describe('push and invitation calls', () => {
-  test('marking read needs the crop headers and a known user', async () => {
-    const path = '/crop/api/ms/terracegarden/updateNotification/HG10245/77/read';
+  test('marking read needs the crop headers, a known user and a notification sent to that user', async () => {
+    const path = '/crop/api/ms/terracegarden/updateNotification/HG10245/501/read';
     expect((await s.request(path)).status).toBe(400);
     const ok = await s.request(path, { headers: { ...service, api_version: '1.4' } });
     expect(ok.status).toBe(200);
-    expect(push.readNotifications().get('HG10245')).toEqual(new Set(['77']));
+    expect(push.readNotifications().get('HG10245')).toEqual(new Set(['501']));
     const unknown = await s.request(path.replace('HG10245', 'HG0'), {
       headers: { ...service, api_version: '1.4' },
     });
     expect(unknown.status).toBe(404);
   });
 
-  test('the referral link is made once and kept with the account', async () => {
-    const first = await s.request('/security/api/sys/referal/user/HG10245/lmh', { headers: service });
+  test.each([
+    ["another user's id with a notification they were never sent", 'HG10246/501'],
+    ['a notification no one was sent', 'HG10245/77'],
+  ])('marking read with %s changes nothing', async (_name, ids) => {
+    const res = await s.request(`/crop/api/ms/terracegarden/updateNotification/${ids}/read`, {
+      headers: { ...service, api_version: '1.4' },
+    });
+    expect(res.status).toBe(404);
+    expect(push.readNotifications().size).toBe(0);
+  });
+
+  test('the referral link is made once, from the service address, whatever the Host header says', async () => {
+    const first = await s.request('/security/api/sys/referal/user/HG10245/lmh', {
+      headers: { ...service, ...signedIn, Host: 'attacker.example' },
+    });
     expect(first.status).toBe(200);
     const link: string = first.json.invitationShortLink;
+    expect(link).not.toContain('attacker');
+    expect(link.startsWith(`http://127.0.0.1:${s.port}/?link=http://127.0.0.1:${s.port}/invite`)).toBe(true);
     expect(decodeURIComponent(new URL(link).searchParams.get('link')!)).toMatch(
       /\/invite\?invitedBy=HG10245$/,
     );
-    const again = await s.request('/security/api/sys/referal/user/HG10245/lmh', { headers: service });
+    const again = await s.request('/security/api/sys/referal/user/HG10245/lmh', {
+      headers: { ...service, ...signedIn },
+    });
     expect(again.json.invitationShortLink).toBe(link);
     expect(again.json).not.toHaveProperty('token');
+  });
+});
+
+describe('calls about one user need that user signed in', () => {
+  const OTHER_TOKEN = 'test-token-other';
+  const calls: [string, (headers: Record<string, string>) => Promise<{ status: number; text: string }>][] = [
+    ['the referral link', (headers) => s.request('/security/api/sys/referal/user/HG10245/lmh', { headers })],
+    [
+      'the e-mail code resend',
+      (headers) =>
+        s.request('/security/api/sys/reg/emailsender', {
+          method: 'POST',
+          headers,
+          body: { userid: 'HG10245' },
+        }),
+    ],
+    [
+      'the e-mail address change',
+      (headers) =>
+        s.request('/security/api/sys/reg/updateEmail', {
+          method: 'POST',
+          headers,
+          body: { userid: 'HG10245', email: 'planted@example.com', emailVerify: false },
+        }),
+    ],
+  ];
+
+  test.each(calls)('%s: no token 401, another user 403, the user 200', async (_name, call) => {
+    accounts().find((a) => a.userid !== 'HG10245')!.token = OTHER_TOKEN;
+    const none = await call(service);
+    expect(none.status).toBe(401);
+    expect(none.text).not.toContain('9876543210');
+    expect((await call({ ...service, Authorization: `Bearer ${OTHER_TOKEN}` })).status).toBe(403);
+    expect((await call({ ...service, ...signedIn })).status).toBe(200);
+  });
+});
+
+describe('the gardens record update takes only valid e-mail fields', () => {
+  const put = (body: unknown) =>
+    s.request('/hvx/api/registration/profile/HG10245', { method: 'PUT', headers: signedIn, body });
+
+  test.each([
+    ['an address of another account', { email: 'other@example.com', emailVerify: false }, 409],
+    ['a verified flag of another form', { email: 'asha.gardens@example.com', emailVerify: '1' }, 400],
+    ['an e-mail that is no text', { email: { $ne: 1 }, emailVerify: false }, 400],
+    ['an unknown verified value', { email: 'asha.gardens@example.com', emailVerify: 'yes' }, 400],
+  ])('%s is refused', async (_name, body, status) => {
+    accounts()[1].email = 'other@example.com';
+    expect((await put(body)).status).toBe(status);
+    expect(asha().email).toBe('asha.gardens@example.com');
   });
 });

@@ -1,25 +1,17 @@
-import { randomInt } from 'node:crypto';
-import { App, Ctx, error, ok, Reply } from '../app';
+import { App, Ctx, error, isRecord, ok, Reply } from '../app';
 import { Account, accounts, bearerUser, publicProfile } from '../auth';
+import { isEmail } from '../fields';
 import { mediaUrl, putMedia } from '../media';
-import { lastOtp, recordOtp } from '../otp';
-import { defineState } from '../state';
+import { checkCode, codeAnswer, sendCode, takeCheck, spendCode } from '../otp';
 
 /**
  * The user's own account outside sign-in: the profile picture upload, the PIN reset and change,
  * and the e-mail re-verification with its record update at the gardens service.
  */
 
-/** Addresses whose mailed code was checked; only those may be written as verified. */
-const verifiedEmails = defineState('profile.verifiedEmails', () => new Set<string>());
 let uploadCount = 0;
 
-const EMAIL = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
 const PIN = /^\d{4}$/;
-
-function sixDigits(): string {
-  return String(randomInt(0, 1_000_000)).padStart(6, '0');
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -77,73 +69,128 @@ function sendPinResetToken(ctx: Ctx): Reply {
   const account = byMobileOrEmail(entry);
   if (!account) return error(404, 'User is not registered', 'Not Found');
   if (account.mobileNumber === entry) {
-    recordOtp(entry, sixDigits());
+    // The SMS code is checked at reg/otpv; setpassword then takes that check.
+    const sent = sendCode('sms', entry, 6);
+    if ('refused' in sent) return sent.refused;
     return ok({ credType: 'Mobile', message: 'OTP sent to your mobile number' });
   }
-  // The new PIN goes out by mail; the stand-in keeps it where the one-time codes are kept.
-  account.pin = String(randomInt(0, 10_000)).padStart(4, '0');
-  recordOtp(entry, account.pin);
+  // The mailed PIN proves the mailbox, so it replaces the PIN only when it is given back (as the
+  // old PIN of a change): a stranger who asks for one cannot lock the owner out.
+  const sent = sendCode('pin', entry, 4);
+  if ('refused' in sent) return sent.refused;
   return ok({ credType: 'Email', message: 'New pin sent to your email id' });
+}
+
+function newPinProblem(pin: unknown, confirmPin: unknown): Reply | undefined {
+  if (!PIN.test(text(pin))) return error(400, 'Pin must be 4 digits', 'Bad Request');
+  if (pin !== confirmPin) return error(400, 'Pin and confirm pin do not match', 'Bad Request');
+  return undefined;
 }
 
 function setPin(ctx: Ctx): Reply {
   const { pin, confirmPin, mobileNumber } = ctx.body ?? {};
-  const account = byMobileOrEmail(text(mobileNumber));
+  const entry = text(mobileNumber);
+  const account = byMobileOrEmail(entry);
   if (!account) return error(404, 'User is not registered', 'Not Found');
-  if (!PIN.test(text(pin))) return error(400, 'Pin must be 4 digits', 'Bad Request');
-  if (pin !== confirmPin) return error(400, 'Pin and confirm pin do not match', 'Bad Request');
+  const problem = newPinProblem(pin, confirmPin);
+  if (problem) return problem;
+  // Only right after this number's SMS code was checked, and once per check.
+  if (account.mobileNumber !== entry || !takeCheck('sms', entry)) {
+    return error(403, 'Please verify the code sent to your mobile number first', 'Forbidden');
+  }
   account.pin = pin;
   return ok({ message: 'Pin changed successfully' });
+}
+
+/** The account's PIN, or a PIN mailed to its address that is still good (used up by this). */
+function oldPinMatches(account: Account, oldPin: string): boolean {
+  if (oldPin === account.pin) return true;
+  return typeof account.email === 'string' && spendCode('pin', account.email, oldPin) === 'passed';
 }
 
 function changePin(ctx: Ctx): Reply {
   const account = bearerUser(ctx);
   if (!account) return unauthorized();
   const { oldPin, pin, confirmPin } = ctx.body ?? {};
-  if (oldPin !== account.pin) return error(400, 'Old pin is incorrect', 'Bad Request');
-  if (!PIN.test(text(pin))) return error(400, 'Pin must be 4 digits', 'Bad Request');
-  if (pin !== confirmPin) return error(400, 'Pin and confirm pin do not match', 'Bad Request');
+  // The new PIN first: a refused change must not use up a mailed PIN given as the old one.
+  const problem = newPinProblem(pin, confirmPin);
+  if (problem) return problem;
+  if (!oldPinMatches(account, text(oldPin))) return error(400, 'Old pin is incorrect', 'Bad Request');
   account.pin = pin;
   return ok({ message: 'Pin has been updated successfully' });
 }
 
 // ---- e-mail re-verification ----------------------------------------------------------------
 
+/** The caller, when the token is that of the user the call names. */
+function ownCall(ctx: Ctx, userid: unknown): { account: Account } | { refused: Reply } {
+  const account = bearerUser(ctx);
+  if (!account) return { refused: unauthorized() };
+  if (userid !== account.userid) {
+    return { refused: error(403, 'The user id does not match the token', 'Forbidden') };
+  }
+  return { account };
+}
+
+function takenByAnother(account: Account, address: string): boolean {
+  return accounts().some((a) => a !== account && sameAddress(a.email, address));
+}
+
 function mailCode(ctx: Ctx, kind: 'new' | 'again'): Reply {
-  const body = ctx.body ?? {};
-  const account = accounts().find((a) => a.userid === body.userid);
-  if (!account) return error(404, 'User not found', 'Not Found');
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const own = ownCall(ctx, body.userid);
+  if ('refused' in own) return own.refused;
+  const { account } = own;
   const address = text(kind === 'new' ? body.email : account.email);
-  if (!EMAIL.test(address)) return error(400, 'Please enter valid email id', 'Bad Request');
-  if (kind === 'new' && accounts().some((a) => a !== account && sameAddress(a.email, address))) {
+  if (!isEmail(address)) return error(400, 'Please enter valid email id', 'Bad Request');
+  if (kind === 'new' && takenByAnother(account, address)) {
     return error(409, 'Email id is already registered', 'Conflict');
   }
-  recordOtp(address, sixDigits());
+  const sent = sendCode('mail', address, 6);
+  if ('refused' in sent) return sent.refused;
   return ok({ message: 'Verification code sent' });
 }
 
 function checkMailedCode(ctx: Ctx): Reply {
   const address = text(ctx.body?.mobileNumber);
   const code = text(ctx.body?.otp);
-  if (!address || !code || lastOtp(address) !== code) return error(400, 'Invalid OTP', 'Bad Request');
-  verifiedEmails().add(address.trim().toLowerCase());
-  return ok({ message: 'OTP verified' });
+  if (!address || !code) return error(400, 'Invalid OTP', 'Bad Request');
+  return codeAnswer(checkCode('mail', address, code), 'OTP verified');
 }
 
+/** What the app reads as verified (true, 1 or "1"), and the other forms it may store. */
+const VERIFIED = [true, 1, '1', 'true'];
+const NOT_VERIFIED = [false, 0, '0', 'false', ''];
+
 function updateLegacyProfile(ctx: Ctx): Reply {
-  const account = bearerUser(ctx);
-  if (!account) return unauthorized();
-  if (ctx.params.userId !== account.userid)
-    return error(403, 'The user id does not match the token', 'Forbidden');
+  const own = ownCall(ctx, ctx.params.userId);
+  if ('refused' in own) return own.refused;
+  const { account } = own;
   const body = ctx.body;
-  if (!body || typeof body !== 'object') return error(400, 'Expected a profile body', 'Bad Request');
-  const address = text(body.email);
-  if (body.emailVerify === true && !verifiedEmails().has(address.trim().toLowerCase())) {
-    return error(400, 'Email id is not verified', 'Bad Request');
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    return error(400, 'Expected a profile body', 'Bad Request');
+  if (body.email !== undefined && body.email !== null && typeof body.email !== 'string') {
+    return error(400, 'Please enter valid email id', 'Bad Request');
   }
-  if (address && !EMAIL.test(address)) return error(400, 'Please enter valid email id', 'Bad Request');
+  const address = text(body.email);
+  if (address && !isEmail(address)) return error(400, 'Please enter valid email id', 'Bad Request');
+  if (address && takenByAnother(account, address)) {
+    return error(409, 'Email id is already registered', 'Conflict');
+  }
+  const claim = body.emailVerify;
+  if (claim !== undefined && !VERIFIED.includes(claim) && !NOT_VERIFIED.includes(claim)) {
+    return error(400, 'emailVerify must be true or false', 'Bad Request');
+  }
+  if (VERIFIED.includes(claim)) {
+    // Verified only right after this address's mailed code was checked, unless it already was.
+    const already = sameAddress(account.email, address) && VERIFIED.includes(account.emailVerify);
+    if (!already && !takeCheck('mail', address)) return error(400, 'Email id is not verified', 'Bad Request');
+  }
+  if (body.appVersion !== undefined && body.appVersion !== null && typeof body.appVersion !== 'string') {
+    return error(400, 'appVersion must be text', 'Bad Request');
+  }
   account.email = address || null;
-  if (body.emailVerify !== undefined) account.emailVerify = body.emailVerify;
+  if (claim !== undefined) account.emailVerify = claim as string | boolean;
   if (typeof body.appVersion === 'string') account.appVersion = body.appVersion;
   return ok(publicProfile(account));
 }

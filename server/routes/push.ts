@@ -1,5 +1,6 @@
 import { App, Ctx, error, ok, Reply } from '../app';
-import { accounts, publicProfile } from '../auth';
+import { accounts, bearerUser, publicProfile } from '../auth';
+import { NOTIFICATIONS, NOTIFIED_USER } from '../seed/home';
 import { defineState } from '../state';
 
 /**
@@ -20,6 +21,10 @@ function missingHeaders(ctx: Ctx, names: string[]): Reply | undefined {
   return missing.length ? error(400, `Missing header ${missing.join(', ')}`, 'Bad Request') : undefined;
 }
 
+function sentTo(userId: string, notificationId: string): boolean {
+  return userId === NOTIFIED_USER && NOTIFICATIONS.some((n) => n.notificationId === notificationId);
+}
+
 function markRead(ctx: Ctx): Reply {
   const problem = missingHeaders(ctx, ['Client-ID', 'X-TenantID', 'api_version', 'Language']);
   if (problem) return problem;
@@ -29,6 +34,11 @@ function markRead(ctx: Ctx): Reply {
     return error(400, 'Notification id must be 1 to 64 characters', 'Bad Request');
   }
   if (!accounts().some((a) => a.userid === userId)) return error(404, `No user ${userId}`, 'Not Found');
+  // The call carries no login (the app sends none), so it may only name a notification that
+  // was sent to that user: no other user's list can be touched.
+  if (!sentTo(userId, notificationId)) {
+    return error(404, `No notification ${notificationId} for ${userId}`, 'Not Found');
+  }
   const reads = readNotifications();
   const set = reads.get(userId) ?? new Set<string>();
   set.add(notificationId);
@@ -41,8 +51,8 @@ function markRead(ctx: Ctx): Reply {
  * build a launching dynamic link arrives as the page's `link` parameter, so the link is made in
  * that form: opening it starts the app with the inviter.
  */
-export function invitationLink(ctx: Pick<Ctx, 'headers'>, userid: string): string {
-  const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
+export function invitationLink(ctx: Pick<Ctx, 'origin'>, userid: string): string {
+  const { origin } = ctx;
   // The inner link carries no "&", so it reads back whole from the outer query unencoded.
   return `${origin}/?link=${origin}/invite?invitedBy=${encodeURIComponent(userid)}`;
 }
@@ -52,8 +62,10 @@ function referral(ctx: Ctx): Reply {
   if (problem) return problem;
   const { userid, product } = ctx.params;
   if (product !== PRODUCT) return error(400, `Unknown product ${product}`, 'Bad Request');
-  const account = accounts().find((a) => a.userid === userid);
-  if (!account) return error(404, 'User not found', 'Not Found');
+  // The answer is the whole record: only its owner, signed in, may have it.
+  const account = bearerUser(ctx);
+  if (!account) return error(401, 'Invalid or expired token', 'Unauthorized');
+  if (account.userid !== userid) return error(403, 'The user id does not match the token', 'Forbidden');
   if (!account.invitationShortLink) account.invitationShortLink = invitationLink(ctx, account.userid);
   return ok(publicProfile(account));
 }

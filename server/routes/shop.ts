@@ -1,5 +1,6 @@
 import { App, Ctx, ok, reply, Reply } from '../app';
 import { GARDEN_KITS, SHOP_CATEGORIES } from '../seed/shop';
+import { shopUpdateRefused } from '../shopGuard';
 import { defineState, seedJson } from '../state';
 
 /**
@@ -63,6 +64,8 @@ function createCustomer(ctx: Ctx): Reply {
 
 /** After a saved profile: the customer found by mobile number (or current e-mail) takes the new values. */
 function updateEmailAndName(ctx: Ctx): Reply {
+  const refused = shopUpdateRefused('emailAndName', ctx);
+  if (refused) return refused;
   const body = ctx.body ?? {};
   const customer = find(text(body.cur_id), text(body.cur_email));
   if (!customer) return answer(false, 'Customer not found');
@@ -79,6 +82,8 @@ function updateEmailAndName(ctx: Ctx): Reply {
 }
 
 function updateEmail(ctx: Ctx): Reply {
+  const refused = shopUpdateRefused('email', ctx);
+  if (refused) return refused;
   const customer = find('', ctx.query.cur_email ?? '');
   if (!customer) return answer(false, 'Customer not found');
   if (ctx.query.upd_email) customer.email = ctx.query.upd_email;
@@ -90,6 +95,8 @@ function updateEmail(ctx: Ctx): Reply {
  * shop accepts it as it is, so the stand-in does too.
  */
 function updateMobile(ctx: Ctx): Reply {
+  const refused = shopUpdateRefused('mobile', ctx);
+  if (refused) return refused;
   if (!/^[0-9]{10}$/.test(ctx.query.id ?? '')) return answer(false, 'Invalid mobile number');
   return answer(true, 'Mobile number updated successfully');
 }

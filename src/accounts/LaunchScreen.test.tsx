@@ -23,7 +23,7 @@ jest.mock('../platform/socialSignIn', () => ({
   GoogleSignin: {
     configure: () => undefined,
     hasPlayServices: async () => true,
-    signIn: async () => ({ user: mockAccount.google }),
+    signIn: async () => ({ user: mockAccount.google, idToken: 'signed-g1' }),
   },
   appleAuth: {
     Operation: { LOGIN: 1 },
@@ -84,6 +84,8 @@ describe('the social status check', () => {
       requests.socialStatusRequest('google', 'kiran@example.com', 'g1'),
     ]);
     expect(requested().slice(1)).toEqual(next);
+    // The sign-in and the sign-up carry the provider's proof of the account.
+    for (const call of send.mock.calls.slice(1)) expect(call[2]).toBe('signed-g1');
     if (status.status === 404) expect(displayMessage).toHaveBeenCalledWith('User not found');
   });
 

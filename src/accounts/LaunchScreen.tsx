@@ -112,13 +112,14 @@ export default function LaunchScreen({ componentId }: ScreenProps) {
 
   // ---- the three requests --------------------------------------------------------------------
 
-  const mobileloginHandler = async ({ email, providerId }: SocialIdentity) => {
+  const mobileloginHandler = async ({ email, providerId, identityToken }: SocialIdentity) => {
     try {
       const { deviceId, fcmToken } = session.current;
       setLoading(true);
       const result = await sendAccountRequest(
         ACCOUNT_PATHS.socialLogin,
         socialLoginRequest(email ?? null, providerId, deviceId, fcmToken),
+        identityToken,
       );
       setLoading(false);
       const response = await okResponse(result, 'quiet');
@@ -142,7 +143,7 @@ export default function LaunchScreen({ componentId }: ScreenProps) {
         invitedBy: session.current.invitedBy,
       });
       setLoading(true);
-      const result = await sendAccountRequest(ACCOUNT_PATHS.socialRegister, body);
+      const result = await sendAccountRequest(ACCOUNT_PATHS.socialRegister, body, identity.identityToken);
       setLoading(false);
       const response = await okResponse(result, 'tell');
       if (!response) return;
@@ -219,21 +220,27 @@ export default function LaunchScreen({ componentId }: ScreenProps) {
     await socialLogin('google', answer);
   };
 
-  const FBLoginCallback = (error: { message: string } | null, result?: FacebookProfile) => {
+  const FBLoginCallback = (
+    error: { message: string } | null,
+    result: FacebookProfile | undefined,
+    accessToken: string,
+  ) => {
     if (error) {
       console.log('facebook profile request failed');
       return;
     }
-    void socialLogin('facebook', result);
+    // The profile answer does not carry the token that proves it; the service needs both.
+    void socialLogin('facebook', result && { ...result, accessToken });
   };
 
   const FBGraphRequest = async () => {
     try {
       const token = await AccessToken.getCurrentAccessToken();
+      const accessToken = token!.accessToken;
       const request = new GraphRequest(
         '/me',
-        { accessToken: token!.accessToken, parameters: { fields: { string: FB_FIELDS } } },
-        FBLoginCallback,
+        { accessToken, parameters: { fields: { string: FB_FIELDS } } },
+        (error, result) => FBLoginCallback(error, result, accessToken),
       );
       new GraphRequestManager().addRequest(request).start();
     } catch (e) {

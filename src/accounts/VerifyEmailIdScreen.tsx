@@ -67,7 +67,8 @@ export default function VerifyEmailIdScreen({ componentId, user, userId }: Props
   const mailCode = async (path: string, sentText: string) => {
     try {
       show(true);
-      const headers = await httpRequest.getpincodesecurityheaders();
+      // The code goes to the signed-in user's own address only.
+      const headers = await httpRequest.getsecurityheaders();
       const result = await httpRequest.postRequestWithHeaders(
         envConfig.securityUrl + path,
         headers,
@@ -148,7 +149,8 @@ export default function VerifyEmailIdScreen({ componentId, user, userId }: Props
     try {
       if (!isCheckableCode(otp)) return displayMessage('Please enter valid OTP');
       show(true);
-      const headers = await httpRequest.getpincodesecurityheaders();
+      // The code goes to the signed-in user's own address only.
+      const headers = await httpRequest.getsecurityheaders();
       const result = await httpRequest.postRequestWithHeaders(
         `${envConfig.securityUrl}api/sys/reg/emailotpv`,
         headers,

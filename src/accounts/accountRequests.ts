@@ -249,8 +249,16 @@ export function socialRegistration(input: SocialRegistration): RegistrationReque
 }
 
 /** One POST of this module: no login token, the headers of requests without a signed-in user. */
-export async function sendAccountRequest(path: AccountPath, body: unknown): Promise<RequestResult> {
+/** The header that carries a social provider's identity token to the sign-in and sign-up. */
+export const IDENTITY_TOKEN_HEADER = 'X-Identity-Token';
+
+export async function sendAccountRequest(
+  path: AccountPath,
+  body: unknown,
+  identityToken?: string,
+): Promise<RequestResult> {
   const headers = await httpRequest.getpincodesecurityheaders();
+  if (identityToken !== undefined) headers[IDENTITY_TOKEN_HEADER] = identityToken;
   return httpRequest.postRequestWithHeaders(envConfig.securityUrl + path, headers, body);
 }
 

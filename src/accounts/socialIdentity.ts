@@ -1,17 +1,25 @@
 import type { ProviderWord } from './accountRequests';
 
-/** Every provider's answer comes down to these five values, in this order in every later step. */
+/**
+ * Every provider's answer comes down to these five values, in this order in every later step,
+ * and the provider's signed identity token, which the service checks at sign-in and sign-up.
+ */
 export interface SocialIdentity {
   email: string | null | undefined;
   firstName: string;
   lastName: string;
   provider: ProviderWord;
   providerId: string;
+  identityToken: string;
+}
+
+function tokenText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 /**
- * Reads the identity out of a provider's answer: Google's user record, Facebook's profile
- * request answer or Apple's credential. A missing part (no user record, no full name) throws.
+ * Reads the identity out of a provider's answer: Google's sign-in answer, Facebook's profile
+ * request answer with the access token beside it, or Apple's credential. A missing part (no user record, no full name) throws.
  */
 export function socialIdentity(provider: ProviderWord, answer: any): SocialIdentity {
   switch (provider) {
@@ -23,6 +31,7 @@ export function socialIdentity(provider: ProviderWord, answer: any): SocialIdent
         lastName: user.familyName,
         provider,
         providerId: user.id,
+        identityToken: tokenText(answer.idToken),
       };
     }
     case 'facebook':
@@ -32,6 +41,7 @@ export function socialIdentity(provider: ProviderWord, answer: any): SocialIdent
         lastName: answer.last_name,
         provider,
         providerId: answer.id,
+        identityToken: tokenText(answer.accessToken),
       };
     case 'apple':
       return {
@@ -40,6 +50,7 @@ export function socialIdentity(provider: ProviderWord, answer: any): SocialIdent
         lastName: answer.fullName.familyName,
         provider,
         providerId: answer.user,
+        identityToken: tokenText(answer.identityToken),
       };
   }
 }

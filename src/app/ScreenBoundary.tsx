@@ -1,6 +1,8 @@
 import React, { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { passScreenCode } from '../platform/navigation/screenCode';
+import colors from '../ui/colors';
+import strings from '../ui/strings';
 
 type Reporter = (screen: string, error: unknown) => void;
 
@@ -11,16 +13,32 @@ export function setScreenErrorReporter(fn: Reporter): void {
   reporter = fn;
 }
 
-interface State {
-  failed: boolean;
+/** A screen's code could not be fetched: almost always a lost network, so the page says so. */
+export class ScreenLoadError extends Error {
+  constructor(readonly cause: unknown) {
+    super(`the screen's code could not be loaded: ${String(cause)}`);
+  }
 }
 
-/** Catches what slips out of a screen's render and shows a plain page instead of a blank app. */
-export class ScreenBoundary extends Component<{ name: string; children: ReactNode }, State> {
-  state: State = { failed: false };
+interface State {
+  failed: boolean;
+  /** The failure was the screen's code not loading. */
+  notLoaded: boolean;
+  /** Counts the retries; a new value mounts the screen afresh. */
+  attempt: number;
+}
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+/**
+ * Catches what slips out of a screen's render and shows a plain page instead of a blank app, with
+ * a retry that mounts the screen again (what failed may have been passing, such as a lost network).
+ */
+export class ScreenBoundary extends Component<{ name: string; children: ReactNode }, State> {
+  state: State = { failed: false, notLoaded: false, attempt: 0 };
+
+  private retry = () => this.setState((s) => ({ failed: false, notLoaded: false, attempt: s.attempt + 1 }));
+
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { failed: true, notLoaded: error instanceof ScreenLoadError };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
@@ -32,10 +50,21 @@ export class ScreenBoundary extends Component<{ name: string; children: ReactNod
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    if (!this.state.failed)
+      return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
     return (
       <View style={styles.page} testID="screen-error">
-        <Text style={styles.text}>Something went wrong on this page.</Text>
+        <Text style={styles.text}>
+          {this.state.notLoaded ? strings.networkRequestFailed : 'Something went wrong on this page.'}
+        </Text>
+        <Pressable
+          onPress={this.retry}
+          style={styles.retry}
+          testID="screen-error-retry"
+          accessibilityRole="button"
+        >
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
       </View>
     );
   }
@@ -57,4 +86,12 @@ export function withBoundary<P extends object>(name: string, Screen: ComponentTy
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
   text: { fontSize: 16, color: '#404040', textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+  },
+  retryText: { fontSize: 15, fontWeight: '600', color: '#fff' },
 });

@@ -1,11 +1,16 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { preloadScreenCode, type ScreenCode } from '../platform/navigation/screenCode';
 import Loader from '../ui/Loader';
+import { ScreenLoadError } from './ScreenBoundary';
 
 /**
  * A screen whose module loads when it first opens (or earlier, through `preload`), so heavy
  * libraries (HTML renderer, video, web view, image picker) stay out of the first page's bundle.
  * Once loaded it draws at once: no loading fallback, no suspense hold.
+ *
+ * A load can fail (the phone or browser is offline when the screen first opens): the failure
+ * reaches the error boundary as a ScreenLoadError, whose page says to check the network, and the
+ * boundary's retry mounts the screen again, which loads its code anew.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -37,7 +42,7 @@ export function lazyScreen<P extends object>(
       let live = true;
       fetchScreen().then(
         (s) => live && setScreen(() => s),
-        (error) => live && setFailure({ error }),
+        (error) => live && setFailure({ error: new ScreenLoadError(error) }),
       );
       return () => {
         live = false;

@@ -69,7 +69,7 @@ export const GoogleSignin = {
   },
 
   /** Rejects with `SIGN_IN_CANCELLED` when the user closes the account sheet. */
-  async signIn(): Promise<{ user: GoogleUser }> {
+  async signIn(): Promise<{ user: GoogleUser; idToken: string }> {
     if (!vendorServiceOn('firebase')) throw new SocialKitError(OFF, 'Google sign-in is off in this build');
     // The package's browser typings (which the web type check reads) differ; this file is the phone's.
     const answer = (await GoogleSdk.signIn()) as unknown as SignInResponse;
@@ -79,6 +79,8 @@ export const GoogleSignin = {
     const u = answer.data.user;
     return {
       user: { id: u.id, email: u.email, givenName: u.givenName, familyName: u.familyName, name: u.name },
+      // The service signs the user in only on Google's signed statement, not on the bare id.
+      idToken: answer.data.idToken ?? '',
     };
   },
 };

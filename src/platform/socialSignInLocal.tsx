@@ -1,15 +1,18 @@
 /**
  * Google, Facebook and Apple sign-in without their SDKs, which cannot be built here. In place of
  * each provider's own account sheet the kit draws a chooser above the app with the accounts the
- * stand-in knows for that provider (server/seed/social.json), a cancel and a failure, and answers
- * in the shapes and outcomes of the real kits: a user record, a cancelled login, an error code.
+ * stand-in keeps for that provider, a cancel and a failure, and answers in the shapes and
+ * outcomes of the real kits: a user record with an identity token, a cancelled login, an error
+ * code. The stand-in plays the provider: it lists the accounts and signs the identity token of
+ * the chosen one, which the security service checks at sign-in.
  */
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import socialSeed from '../../server/seed/social.json';
-import { createChangeSignal } from './changeSignal';
+import { settings } from '../core/envConfig';
 import { addBackListener } from './backKeyCore';
+import { createChangeSignal } from './changeSignal';
 import type { Subscription } from './navigation/types';
+import { transportFetch } from './network';
 import { registerOverlay } from './overlays';
 import { noteSocialSignIn, type SocialProvider } from './socialAccounts';
 
@@ -77,7 +80,67 @@ export interface SocialKitEvent {
   account?: string;
 }
 
-const identities = socialSeed.identities;
+interface GoogleAccount {
+  id: string;
+  email: string | null;
+  givenName: string | null;
+  familyName: string | null;
+  name: string;
+}
+
+interface FacebookAccount {
+  id: string;
+  email: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  name: string;
+}
+
+interface AppleAccount {
+  user: string;
+  email: string | null;
+  fullName: { givenName: string | null; familyName: string | null };
+  name: string;
+}
+
+interface ProviderAccounts {
+  google: GoogleAccount[];
+  facebook: FacebookAccount[];
+  apple: AppleAccount[];
+}
+
+const unreachable = () => new SocialKitError('NETWORK_ERROR', 'the provider could not be reached');
+
+/** The provider's accounts, asked for each time its sheet opens. */
+async function accountsOf<P extends SocialProvider>(provider: P): Promise<ProviderAccounts[P]> {
+  let response: Response;
+  try {
+    response = await transportFetch(`${settings.standInUrl}/__dev/social/accounts`);
+  } catch {
+    throw unreachable();
+  }
+  if (!response.ok) throw unreachable();
+  const all = (await response.json()) as Partial<ProviderAccounts>;
+  return (all[provider] ?? []) as ProviderAccounts[P];
+}
+
+/** The provider's signed statement that the user signed in as `id`. */
+async function identityTokenFor(provider: SocialProvider, id: string): Promise<string> {
+  let response: Response;
+  try {
+    response = await transportFetch(`${settings.standInUrl}/__dev/social/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ provider, id }),
+    });
+  } catch {
+    throw unreachable();
+  }
+  const body = response.ok ? ((await response.json()) as { token?: unknown }) : {};
+  if (typeof body.token !== 'string') throw new SocialKitError('SIGN_IN_FAILED', 'the sign-in failed');
+  return body.token;
+}
+
 const events: SocialKitEvent[] = [];
 let pending: Pending | null = null;
 const { changed, useChanges } = createChangeSignal();
@@ -137,17 +200,19 @@ export const GoogleSignin = {
     return true;
   },
 
-  async signIn(): Promise<{ user: GoogleUser }> {
-    const list = identities.google;
+  async signIn(): Promise<{ user: GoogleUser; idToken: string }> {
+    const list = await accountsOf('google');
     const key = await choose(
       'google',
       'Choose a Google account',
       list.map((a) => ({ key: a.id, label: a.name, detail: a.email ?? 'No e-mail address shared' })),
     );
     const a = list.find((x) => x.id === key)!;
+    const idToken = await identityTokenFor('google', a.id);
     noteSocialSignIn('google');
     return {
       user: { id: a.id, email: a.email, givenName: a.givenName, familyName: a.familyName, name: a.name },
+      idToken,
     };
   },
 };
@@ -158,6 +223,7 @@ export type LoginBehavior = 'NATIVE_ONLY' | 'WEB_ONLY';
 
 let facebookBehavior: LoginBehavior = 'NATIVE_ONLY';
 let facebookToken: { accessToken: string; userID: string } | null = null;
+let facebookAccount: FacebookAccount | null = null;
 
 export const LoginManager = {
   setLoginBehavior(behavior: LoginBehavior): void {
@@ -170,7 +236,7 @@ export const LoginManager = {
   ): Promise<{ isCancelled: boolean; grantedPermissions?: string[] }> {
     if (facebookBehavior === 'NATIVE_ONLY')
       throw new SocialKitError('NATIVE_UNAVAILABLE', 'no Facebook app to log in with');
-    const list = identities.facebook;
+    const list = await accountsOf('facebook');
     let key: string;
     try {
       key = await choose(
@@ -183,7 +249,8 @@ export const LoginManager = {
         return { isCancelled: true };
       throw e;
     }
-    facebookToken = { accessToken: `local-fb-${key}`, userID: key };
+    facebookAccount = list.find((x) => x.id === key)!;
+    facebookToken = { accessToken: await identityTokenFor('facebook', key), userID: key };
     noteSocialSignIn('facebook');
     return { isCancelled: false, grantedPermissions: ['public_profile', 'email'] };
   },
@@ -222,8 +289,7 @@ export class GraphRequestManager {
   start(): void {
     for (const request of this.requests) {
       setTimeout(() => {
-        const id = request.config.accessToken.replace(/^local-fb-/, '');
-        const a = identities.facebook.find((x) => x.id === id);
+        const a = facebookAccount;
         if (request.path !== '/me' || !a || facebookToken?.accessToken !== request.config.accessToken) {
           request.callback({ message: 'Invalid OAuth access token' });
           return;
@@ -255,7 +321,7 @@ export const appleAuth = {
     requestedOperation: number;
     requestedScopes: number[];
   }): Promise<AppleCredential> {
-    const list = identities.apple;
+    const list = await accountsOf('apple');
     const key = await choose(
       'apple',
       'Sign in with Apple',
@@ -266,7 +332,7 @@ export const appleAuth = {
       user: a.user,
       email: a.email,
       fullName: { ...a.fullName },
-      identityToken: `local-apple-${a.user}`,
+      identityToken: await identityTokenFor('apple', a.user),
     };
   },
 };

@@ -62,7 +62,8 @@ type Asked = { kind: 'link'; record: UserProfile; link: string } | { kind: 'none
 async function createInvitationShortLink(userid: unknown, setLoader: (on: boolean) => void): Promise<Asked> {
   let response: Response;
   try {
-    const headers = await httpRequest.getpincodesecurityheaders();
+    // The answer is the user's whole record, so the service hands it only to the signed-in user.
+    const headers = await httpRequest.getsecurityheaders();
     try {
       response = await transportFetch(referralUrl(userid), { method: 'GET', headers });
     } catch (e) {
