@@ -108,10 +108,15 @@ test.describe('maintenance flag', () => {
       if (r.url().includes('/__dev/remote-config')) configReads.push(r.url());
     });
     await openApp(page, { os: 'ios', localStorage: storedSignIn });
-    await splashTime(page, 'MainScreen');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    // The flag is read, where it is read, while the splash page waits; Home's own version check
+    // reads the configuration later, once the main root shows.
+    await passTime(page, 2900);
+    const duringSplash = [...configReads];
+    await advanceUntil(page, screen(page, 'MainScreen'));
     // Home may tell in an alert that the made-up token was refused; no maintenance alert shows.
     await expect(page.getByText('Server Maintenance')).toHaveCount(0);
-    expect(configReads).toEqual([]);
+    expect(duringSplash).toEqual([]);
   });
 
   test('any other value routes as usual', async ({ page, standIn }) => {
