@@ -25,7 +25,7 @@ module.exports = defineConfig([
   {
     // The build scripts run on Node.
     files: ['scripts/**/*.{js,mjs}'],
-    languageOptions: { globals: { Buffer: 'readonly' } },
+    languageOptions: { globals: { Buffer: 'readonly', __dirname: 'readonly' } },
   },
   {
     // Layers point down: features and app over core, ui and platform; no module reaches itself

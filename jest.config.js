@@ -6,6 +6,9 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // A file's first test also pays for loading the screen's whole module graph, which on a
+      // busy machine takes longer than Jest's 5 s default.
+      testTimeout: 20_000,
       // The browser build's fonts are files like the preset's other assets.
       transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       transformIgnorePatterns: [

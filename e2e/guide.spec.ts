@@ -308,7 +308,9 @@ test.describe('on Android rules', () => {
         status: 401,
         body: { error: 'Unauthorized', message: 'Token expired' },
       });
-      await fromMenu(page, 'menu-videos', 'VideosListScreen');
+      // The refusal can sign out before the list has drawn, so wait only for where it leads.
+      await openSideMenu(page);
+      await page.getByTestId('menu-videos').click();
       await advanceUntil(page, screen(page, 'LaunchScreen'));
       await expect.poll(() => toasts(page)).toContain('Token expired');
     });

@@ -101,8 +101,9 @@ test.describe('side menu', () => {
     ['menu-videos', 'VideosListScreen'],
     ['menu-contact', 'ContactUsScreen'],
   ]) {
-    test(`${row} opens ${name} on the Home stack and closes the menu`, async ({ page }) => {
-      await signedInAtHome(page);
+    test(`${row} opens ${name} on the Home stack and closes the menu`, async ({ page, standIn }) => {
+      // A real login: pages such as the videos sign a refused token out.
+      await signIn(page, standIn);
       await openSideMenu(page);
       await page.getByTestId(row).click();
       await expect(screen(page, name)).toBeVisible();

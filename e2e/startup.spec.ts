@@ -109,7 +109,8 @@ test.describe('maintenance flag', () => {
     });
     await openApp(page, { os: 'ios', localStorage: storedSignIn });
     await splashTime(page, 'MainScreen');
-    await expect(page.getByTestId('alert')).toHaveCount(0);
+    // Home may tell in an alert that the made-up token was refused; no maintenance alert shows.
+    await expect(page.getByText('Server Maintenance')).toHaveCount(0);
     expect(configReads).toEqual([]);
   });
 
