@@ -67,6 +67,13 @@ const TABS: TabCase[] = [
       await expect(page.getByTestId('loader')).toHaveCount(0);
     },
   },
+  {
+    tab: 'INVITE_TAB',
+    screenName: 'RiduvazShop',
+    // The shop's page, loaded anew once the connection is back.
+    usable: async (page) =>
+      expect(screen(page, 'RiduvazShop').frameLocator('iframe').locator('#greeting')).toContainText('Asha'),
+  },
 ];
 
 for (const { tab, screenName, from, usable } of TABS) {

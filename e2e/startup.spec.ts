@@ -111,7 +111,8 @@ test.describe('maintenance flag', () => {
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     // The flag is read, where it is read, while the splash page waits; Home's own version check
     // reads the configuration later, once the main root shows.
-    await passTime(page, 2900);
+    // Well inside the 3000 ms: the timer started before the splash page was seen.
+    await passTime(page, 2000);
     const duringSplash = [...configReads];
     await advanceUntil(page, screen(page, 'MainScreen'));
     // Home may tell in an alert that the made-up token was refused; no maintenance alert shows.

@@ -1,7 +1,10 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { displayMessage } from '../core/messages';
+import { fetchNetworkState, subscribeNetwork } from '../platform/network';
 import { PageView } from '../platform/webView';
 import colors from '../ui/colors';
+import { NETWORK_FAILED_TEXT } from '../ui/firstTexts';
 import Loader from '../ui/Loader';
 import { isWebPage } from './redirectUrl';
 
@@ -13,10 +16,12 @@ import { isWebPage } from './redirectUrl';
  */
 export default function ShopPage({ address, testID }: { address: string; testID: string }) {
   const [loader, setLoader] = useState(false);
+  const reload = useReloadWhenBackOnline();
   return (
     <View style={styles.page} testID={testID}>
       {isWebPage(address) ? (
         <PageView
+          key={reload}
           uri={address}
           style={styles.page}
           javaScriptEnabled
@@ -30,6 +35,31 @@ export default function ShopPage({ address, testID }: { address: string; testID:
       {loader ? <Loader /> : null}
     </View>
   );
+}
+
+/**
+ * A page loaded without a network stays the browser's error page: the gardener is told, and the
+ * page is loaded anew once the connection is back. Returns the load's number, a key for the view.
+ */
+function useReloadWhenBackOnline(): number {
+  const [reload, setReload] = useState(0);
+  useEffect(() => {
+    let offline = false;
+    let live = true;
+    const seen = (connected: boolean) => {
+      if (!live) return;
+      if (!connected && !offline) displayMessage(NETWORK_FAILED_TEXT);
+      if (connected && offline) setReload((n) => n + 1);
+      offline = !connected;
+    };
+    void fetchNetworkState().then((state) => seen(state.isConnected));
+    const stop = subscribeNetwork((state) => seen(state.isConnected));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  return reload;
 }
 
 const styles = StyleSheet.create({
