@@ -18,7 +18,7 @@ import { median, table, type Figure, type Goal } from './bench/report';
 import { buildBlank, startStandIn, stopAll, type Server } from './bench/servers';
 import { measureHome } from './bench-home';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium } = require('./find-chromium');
+const { findChromium, CHROMIUM_ARGS } = require('./find-chromium');
 
 const PORT = Number(process.env.BENCH_PORT ?? 9550);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
@@ -475,12 +475,7 @@ async function main() {
   browser = await chromium.launch({
     executablePath,
     args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
+      ...CHROMIUM_ARGS,
       // For feature measurements that read the heap from the page.
       '--enable-precise-memory-info',
       '--js-flags=--expose-gc',

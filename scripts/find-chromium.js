@@ -31,4 +31,14 @@ if (require.main === module) {
   console.log(found);
 }
 
-module.exports = { findChromium };
+/** Chromium's switches for this machine: it has no network, and Chromium otherwise keeps trying. */
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+module.exports = { findChromium, CHROMIUM_ARGS };
