@@ -1,12 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { screens } from '../core/screens';
 import { Navigation, useBackKey, useNavigationButtonPress, type ScreenProps } from '../platform/navigation';
-import { PageView } from '../platform/webView';
 import colors from '../ui/colors';
 import { backIcon } from '../ui/images';
-import Loader from '../ui/Loader';
+import LoadingPage from '../ui/LoadingPage';
 import { HEADER_SIZE, widths } from '../ui/sizes';
 import strings from '../ui/strings';
 import { useScreenOptions } from './screenHooks';
@@ -19,7 +18,6 @@ export const CLOSE_DELAY_MS = 200;
 
 /** The terms document under a top bar; it hands back the values it was opened with. */
 export default function TermsConditionScreen({ componentId, termsAgreed, acceptButton }: Props) {
-  const [loader, setLoader] = useState(false);
   const closing = useRef(false);
 
   useScreenOptions(componentId, {
@@ -66,17 +64,7 @@ export default function TermsConditionScreen({ componentId, termsAgreed, acceptB
 
   return (
     <View style={styles.page} testID="terms-screen">
-      <PageView
-        uri={termsCondUrl}
-        style={styles.page}
-        javaScriptEnabled
-        scalesPageToFit={false}
-        onLoadStart={() => setLoader(true)}
-        onLoad={() => setLoader(false)}
-        onLoadEnd={() => setLoader(false)}
-        testID="terms-page"
-      />
-      {loader ? <Loader /> : null}
+      <LoadingPage uri={termsCondUrl} style={styles.page} testID="terms-page" />
     </View>
   );
 }

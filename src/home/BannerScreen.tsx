@@ -5,10 +5,9 @@ import { crash } from '../core/crash';
 import type { ScreenProps } from '../platform/navigation';
 import { useBackAction } from '../platform/navigation/screenHooks';
 import { webPage } from '../platform/urlLinks';
-import { PageView } from '../platform/webView';
 import colors from '../ui/colors';
 import { backIcon } from '../ui/images';
-import Loader from '../ui/Loader';
+import LoadingPage from '../ui/LoadingPage';
 import { TOP_BAR_LOOKS, useTitledTopBar } from '../ui/topBar';
 
 type Props = ScreenProps<{ link?: unknown; previousComponentId?: string }>;
@@ -26,7 +25,6 @@ const backRule: BackRule = {
 export default function BannerScreen({ componentId, link, previousComponentId }: Props) {
   // The address is taken once, as the screen is built; only an http(s) page is shown.
   const [page] = useState(() => webPage(link));
-  const [loader, setLoader] = useState(false);
 
   useTitledTopBar(componentId, 'Banner', TOP_BAR_LOOKS.shell, {
     animate: false,
@@ -46,19 +44,7 @@ export default function BannerScreen({ componentId, link, previousComponentId }:
 
   return (
     <View style={styles.page} testID="banner-screen">
-      {page ? (
-        <PageView
-          uri={page}
-          style={styles.web}
-          javaScriptEnabled
-          scalesPageToFit={false}
-          onLoadStart={() => setLoader(true)}
-          onLoad={() => setLoader(false)}
-          onLoadEnd={() => setLoader(false)}
-          testID="banner-page"
-        />
-      ) : null}
-      {loader ? <Loader /> : null}
+      {page ? <LoadingPage uri={page} style={styles.web} testID="banner-page" /> : null}
     </View>
   );
 }

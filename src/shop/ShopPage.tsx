@@ -2,10 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { displayMessage } from '../core/messages';
 import { fetchNetworkState, subscribeNetwork } from '../platform/network';
-import { PageView } from '../platform/webView';
 import colors from '../ui/colors';
 import { NETWORK_FAILED_TEXT } from '../ui/firstTexts';
-import Loader from '../ui/Loader';
+import LoadingPage from '../ui/LoadingPage';
 import { isWebPage } from './redirectUrl';
 
 /**
@@ -15,24 +14,12 @@ import { isWebPage } from './redirectUrl';
  * anything, and a script or file address has no place in the shop's view.
  */
 export default function ShopPage({ address, testID }: { address: string; testID: string }) {
-  const [loader, setLoader] = useState(false);
   const reload = useReloadWhenBackOnline();
   return (
     <View style={styles.page} testID={testID}>
       {isWebPage(address) ? (
-        <PageView
-          key={reload}
-          uri={address}
-          style={styles.page}
-          javaScriptEnabled
-          scalesPageToFit={false}
-          onLoadStart={() => setLoader(true)}
-          onLoad={() => setLoader(false)}
-          onLoadEnd={() => setLoader(false)}
-          testID={`${testID}-page`}
-        />
+        <LoadingPage key={reload} uri={address} style={styles.page} testID={`${testID}-page`} />
       ) : null}
-      {loader ? <Loader /> : null}
     </View>
   );
 }
