@@ -184,6 +184,7 @@ test.describe('side menu', () => {
       const dialog = page.getByTestId('exit-dialog');
       await expect(dialog).toContainText('Exit LMH');
       await expect(dialog).toContainText('Are you sure want to logout ?');
+      await expect(dialog.getByRole('button')).toHaveText(['OK', 'Cancel']);
       await expect(page.getByTestId('navigation-drawer')).toBeHidden();
       if (close === 'cancel') await page.getByTestId('exit-dialog-cancel').click();
       else await page.keyboard.press('Escape');

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,9 +14,9 @@ import { crash } from '../core/crash';
 import { guardedPush, screens } from '../core/screens';
 import { serverLogout } from '../core/session';
 import { storage } from '../core/storage';
-import { addBackListener } from '../platform/backKey';
 import { Navigation, useComponentDidAppear, type ScreenProps } from '../platform/navigation';
 import colors from '../ui/colors';
+import Dialog from '../ui/Dialog';
 import strings from '../ui/strings';
 import { pictures } from './pictures';
 import { useNoTopBar } from './screenKit';
@@ -99,16 +98,6 @@ export default function NavigationDrawer({ componentId }: ScreenProps) {
   useComponentDidAppear(componentId, () => {
     readAccount('componentDidAppear').then((a) => a && setAccount(a));
   });
-
-  // Added while the dialog shows, so it is the newest listener and hears the key first.
-  useEffect(() => {
-    if (!exitDialog) return;
-    const sub = addBackListener(() => {
-      setExitDialog(false);
-      return true;
-    });
-    return () => sub.remove();
-  }, [exitDialog]);
 
   const hideSideMenu = () => {
     try {
@@ -228,38 +217,21 @@ export default function NavigationDrawer({ componentId }: ScreenProps) {
         </Pressable>
       </ScrollView>
 
-      <Modal
+      {/* A touch outside the card does nothing: the choice must be made. */}
+      <Dialog
         visible={exitDialog}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setExitDialog(false)}
+        overWindow
+        title="Exit LMH"
+        titleColor={colors.accent}
+        testID="exit-dialog"
+        onBack={() => setExitDialog(false)}
+        buttons={[
+          { text: 'OK', onPress: () => void navigationLogout(), testID: 'exit-dialog-ok' },
+          { text: 'Cancel', onPress: () => setExitDialog(false), testID: 'exit-dialog-cancel' },
+        ]}
       >
-        {/* A touch outside the card does nothing: the choice must be made. */}
-        <View style={styles.dialogLayer}>
-          <View style={styles.dialog} testID="exit-dialog">
-            <Text style={styles.dialogTitle}>Exit LMH</Text>
-            <Text style={styles.dialogText}>Are you sure want to logout ?</Text>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => setExitDialog(false)}
-                testID="exit-dialog-cancel"
-                style={styles.dialogButton}
-              >
-                <Text style={styles.dialogCancel}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void navigationLogout()}
-                testID="exit-dialog-ok"
-                style={styles.dialogButton}
-              >
-                <Text style={styles.dialogOk}>OK</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+        <Text style={styles.dialogText}>Are you sure want to logout ?</Text>
+      </Dialog>
     </SafeAreaView>
   );
 }
@@ -315,23 +287,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   logoutText: { fontFamily: strings.fontbutton, fontSize: 15, color: colors.red },
-  dialogLayer: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: {
-    width: '90%',
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-  },
-  dialogTitle: { fontFamily: strings.fontheading, fontSize: 18, color: colors.accent, marginBottom: 10 },
   dialogText: { fontFamily: strings.fonttitle, fontSize: 15, color: colors.popupText, marginBottom: 12 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  dialogButton: { paddingVertical: 12, paddingHorizontal: 14 },
-  dialogCancel: { fontFamily: strings.fontbutton, fontSize: 15, color: colors.newTextColor },
-  dialogOk: { fontFamily: strings.fontbutton, fontSize: 15, color: colors.green2 },
 });
