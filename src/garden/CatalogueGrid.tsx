@@ -6,7 +6,6 @@
  */
 import React, { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,6 +20,7 @@ import windowSize, { widths } from '../ui/sizes';
 import strings from '../ui/strings';
 import { cropImageUrl, tileDuration } from './catalogue';
 import { NO_DATA_GROUP, type CropDoc, type CropGroup } from './records';
+import { TilePicture } from './TilePicture';
 
 const TILES_A_LINE = 2;
 const TILE_HEIGHT = 169;
@@ -34,6 +34,8 @@ const HEADING_LINE = HEADING_ABOVE + HEADING_TEXT + HEADING_BELOW;
 const BEYOND_VIEW = TILE_LINE;
 // The scroll offset the grid redraws at is rounded to this step: a scroll within it redraws nothing.
 const SCROLL_STEP = TILE_LINE / 2;
+const PICTURE_SIZE = widths.by5;
+const PICTURE_INSET = 10;
 
 /** One line of the grid: a group's heading, or up to two of its tiles. */
 export type GridLine =
@@ -171,13 +173,14 @@ const Line = memo(
 /** A crop's tile; redrawn only when its crop or group changes. */
 const Tile = memo(function Tile({ doc, groupName, onPick }: { doc: CropDoc; groupName: string; onPick: Pick }) {
   const duration = tileDuration(doc);
+  const picture = cropImageUrl(doc.cropName);
   return (
     <Pressable testID={`crop-tile-${doc.cropName}`} style={styles.tile} onPress={() => onPick(doc, groupName)}>
       <Text numberOfLines={1} style={styles.tileName}>
         {doc.cropName}
       </Text>
       {duration !== null ? <Text style={styles.tileDuration}>{duration}</Text> : null}
-      <Image source={{ uri: cropImageUrl(doc.cropName) }} style={styles.tileImage} resizeMode="contain" />
+      <TilePicture key={picture} uri={picture} size={PICTURE_SIZE} inset={PICTURE_INSET} />
     </Pressable>
   );
 });
@@ -217,5 +220,4 @@ const styles = StyleSheet.create({
   },
   tileName: { fontFamily: strings.fonttext, fontSize: 15, color: colors.cardtext },
   tileDuration: { fontFamily: strings.fonttitle, fontSize: 13, color: colors.textColor, marginTop: 4 },
-  tileImage: { position: 'absolute', right: 10, bottom: 10, width: widths.by5, height: widths.by5 },
 });
