@@ -31,9 +31,9 @@ const HEADING_BELOW = 6;
 const TILE_LINE = TILE_HEIGHT + 2 * TILE_MARGIN;
 const HEADING_LINE = HEADING_ABOVE + HEADING_TEXT + HEADING_BELOW;
 // Lines drawn beyond the edges of the view, so a scroll shows drawn tiles before the next redraw.
-const BEYOND_VIEW = TILE_LINE;
+const BEYOND_VIEW = TILE_LINE / 2;
 // The scroll offset the grid redraws at is rounded to this step: a scroll within it redraws nothing.
-const SCROLL_STEP = TILE_LINE / 2;
+const SCROLL_STEP = TILE_LINE / 4;
 const PICTURE_SIZE = widths.by5;
 const PICTURE_INSET = 10;
 
@@ -60,7 +60,8 @@ export function gridLines(groups: CropGroup[], categoryShown: boolean): GridLine
   };
   for (const group of groups) {
     const name = (categoryShown ? group.cropSubType : group.cropType) ?? '';
-    if (!(categoryShown && name === NO_DATA_GROUP)) add({ kind: 'heading', key: `heading:${name}`, text: name });
+    if (!(categoryShown && name === NO_DATA_GROUP))
+      add({ kind: 'heading', key: `heading:${name}`, text: name });
     const docs = group.cropDoc ?? [];
     for (let i = 0; i < docs.length; i += TILES_A_LINE) {
       add({
@@ -130,7 +131,7 @@ export function CatalogueGrid({
   const shown: ReactElement[] = [];
   for (let i = first; i < last; i += 1) {
     const line = lines[i];
-    shown.push(<Line key={line.key} line={line} top={tops[i]} onPick={onPick} />);
+    shown.push(<Line key={i} line={line} top={tops[i]} onPick={onPick} />);
   }
   return (
     <ScrollView onScroll={onScroll} scrollEventThrottle={16} onLayout={onViewLayout}>
@@ -153,7 +154,7 @@ const Line = memo(
     return (
       <View style={[styles.tileLine, { top }]}>
         {line.docs.map((doc, i) => (
-          <Tile key={`${doc.cropName}-${i}`} doc={doc} groupName={line.groupName} onPick={onPick} />
+          <Tile key={i} doc={doc} groupName={line.groupName} onPick={onPick} />
         ))}
       </View>
     );
@@ -171,11 +172,23 @@ const Line = memo(
 );
 
 /** A crop's tile; redrawn only when its crop or group changes. */
-const Tile = memo(function Tile({ doc, groupName, onPick }: { doc: CropDoc; groupName: string; onPick: Pick }) {
+const Tile = memo(function Tile({
+  doc,
+  groupName,
+  onPick,
+}: {
+  doc: CropDoc;
+  groupName: string;
+  onPick: Pick;
+}) {
   const duration = tileDuration(doc);
   const picture = cropImageUrl(doc.cropName);
   return (
-    <Pressable testID={`crop-tile-${doc.cropName}`} style={styles.tile} onPress={() => onPick(doc, groupName)}>
+    <Pressable
+      testID={`crop-tile-${doc.cropName}`}
+      style={styles.tile}
+      onPress={() => onPick(doc, groupName)}
+    >
       <Text numberOfLines={1} style={styles.tileName}>
         {doc.cropName}
       </Text>

@@ -177,6 +177,31 @@ export default function MultipleCropSelection(props: GardenProps) {
     [categoryShown, cropsData, showEmptyMessage, subCropsData],
   );
 
+  // The chips stay as they are while the user types.
+  const latestOnSelectCrop = useLatest(OnSelectCrop);
+  const chips = useMemo(
+    () => (
+      <View style={styles.chipRow} role="tablist" aria-label="Plant kinds">
+        <Chip
+          name={ALL}
+          selected={selectedCropItem === ALL}
+          onPress={() => latestOnSelectCrop.current(ALL)}
+        />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {cropCategories.map((c) => (
+            <Chip
+              key={c}
+              name={c}
+              selected={selectedCropItem === c}
+              onPress={() => latestOnSelectCrop.current(c)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    ),
+    [cropCategories, selectedCropItem, latestOnSelectCrop],
+  );
+
   const header = (
     <View>
       <View style={styles.search}>
@@ -194,14 +219,7 @@ export default function MultipleCropSelection(props: GardenProps) {
           onChangeText={SearchFilterFunction}
         />
       </View>
-      <View style={styles.chipRow} role="tablist" aria-label="Plant kinds">
-        <Chip name={ALL} selected={selectedCropItem === ALL} onPress={() => OnSelectCrop(ALL)} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {cropCategories.map((c) => (
-            <Chip key={c} name={c} selected={selectedCropItem === c} onPress={() => OnSelectCrop(c)} />
-          ))}
-        </ScrollView>
-      </View>
+      {chips}
       {categoryShown && showEmptyMessage === 2 ? (
         <Text style={styles.noData} testID="catalogue-no-data">
           {strings.noDataAvailable}
