@@ -112,10 +112,13 @@ export function CatalogueGrid({
     for (const line of lines) t.push(t[t.length - 1] + lineHeight(line));
     return t;
   }, [lines]);
+  // A grid that just got shorter (a search) is scrolled back by the view before it reports it:
+  // its lines are drawn where the view will be.
+  const top = Math.min(offset, Math.max(0, headerHeight + tops[lines.length] - viewHeight));
   const [first, last] = linesWithin(
     tops,
-    offset - headerHeight - BEYOND_VIEW,
-    offset - headerHeight + viewHeight + SCROLL_STEP + BEYOND_VIEW,
+    top - headerHeight - BEYOND_VIEW,
+    top - headerHeight + viewHeight + SCROLL_STEP + BEYOND_VIEW,
   );
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
