@@ -39,8 +39,7 @@ const PICTURE_INSET = 10;
 
 /** One line of the grid: a group's heading, or up to two of its tiles. */
 export type GridLine =
-  | { kind: 'heading'; key: string; text: string }
-  | { kind: 'tiles'; key: string; groupName: string; docs: CropDoc[] };
+  { kind: 'heading'; text: string } | { kind: 'tiles'; groupName: string; docs: CropDoc[] };
 
 const lineHeight = (line: GridLine) => (line.kind === 'heading' ? HEADING_LINE : TILE_LINE);
 
@@ -50,26 +49,12 @@ const lineHeight = (line: GridLine) => (line.kind === 'heading' ? HEADING_LINE :
  */
 export function gridLines(groups: CropGroup[], categoryShown: boolean): GridLine[] {
   const lines: GridLine[] = [];
-  // Lines are keyed by their group and first crop, so one that stays through a search keeps
-  // what it drew; a key met twice (a crop listed twice) is told apart by its place.
-  const used = new Set<string>();
-  const add = (line: GridLine) => {
-    const key = used.has(line.key) ? `${line.key}#${lines.length}` : line.key;
-    used.add(key);
-    lines.push({ ...line, key });
-  };
   for (const group of groups) {
     const name = (categoryShown ? group.cropSubType : group.cropType) ?? '';
-    if (!(categoryShown && name === NO_DATA_GROUP))
-      add({ kind: 'heading', key: `heading:${name}`, text: name });
+    if (!(categoryShown && name === NO_DATA_GROUP)) lines.push({ kind: 'heading', text: name });
     const docs = group.cropDoc ?? [];
     for (let i = 0; i < docs.length; i += TILES_A_LINE) {
-      add({
-        kind: 'tiles',
-        key: `${name}:${docs[i]?.cropName}`,
-        groupName: name,
-        docs: docs.slice(i, i + TILES_A_LINE),
-      });
+      lines.push({ kind: 'tiles', groupName: name, docs: docs.slice(i, i + TILES_A_LINE) });
     }
   }
   return lines;
@@ -131,6 +116,9 @@ export function CatalogueGrid({
     [],
   );
 
+  // Lines are keyed by their place: a scroll keeps the lines that stay in view as they are, and a
+  // keystroke redraws the lines in view in place (the same tiles with other crops) rather than
+  // taking them down and building new ones.
   const shown: ReactElement[] = [];
   for (let i = first; i < last; i += 1) {
     const line = lines[i];
@@ -144,7 +132,7 @@ export function CatalogueGrid({
   );
 }
 
-/** A line, redrawn only when it moves or what it shows changes (lines are rebuilt per search). */
+/** A line, redrawn only when it moves or what it shows changes (lines are made anew per search). */
 const Line = memo(
   function Line({ line, top, onPick }: { line: GridLine; top: number; onPick: Pick }) {
     if (line.kind === 'heading') {
