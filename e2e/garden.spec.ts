@@ -143,6 +143,51 @@ test.describe('the crop catalogue', () => {
   });
 });
 
+test.describe('a large catalogue', () => {
+  test('a crop at its far end is reached by scrolling and opens; a search, a category, then "All" again', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    expect((await page.request.post('/__dev/catalogue', { data: { count: 1000 } })).ok()).toBe(true);
+    await openCatalogue(page, standIn);
+    const groups = await crops(request, page);
+    const lastGroup = groups[groups.length - 1];
+    const last = lastGroup.cropDoc[lastGroup.cropDoc.length - 1].cropName as string;
+    const drawn = page.locator('[data-testid^="crop-tile-"]');
+    // Only what is in view is drawn, not the whole catalogue.
+    expect(await drawn.count()).toBeLessThan(40);
+
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 100 && !(await tile(page, last).isVisible()); i += 1) {
+      await page.mouse.wheel(0, 4000);
+      // The grid hears the scroll's end a moment after it stops.
+      await passTime(page, 200);
+    }
+    await expect(tile(page, 'Tomato')).toHaveCount(0);
+    expect(await drawn.count()).toBeLessThan(40);
+    await tile(page, last).click();
+    await expect(screen(page, 'AddPlantDetailScreen')).toBeVisible();
+    await expect(byId(page, 'plant-name')).toHaveText(last);
+    await byId(page, 'back_icon').click();
+    await expect(screen(page, 'MultipleCropSelection')).toBeVisible();
+
+    // A search far down the grid shows its crops from the top of the view at once.
+    await byId(page, 'crop-search').fill('Sample crop 0002');
+    await expect(tile(page, 'Sample crop 0002')).toBeInViewport();
+    await byId(page, 'chip-Herbs').click();
+    await expect(tile(page, 'Mint')).toBeInViewport();
+    await expect(tile(page, 'Sample crop 0002')).toHaveCount(0);
+    // "All" brings back the search's crops, the text still in the field.
+    await byId(page, 'chip-All').click();
+    await expect(byId(page, 'chip-All')).toHaveAttribute('aria-selected', 'true');
+    await expect(tile(page, 'Sample crop 0002')).toBeInViewport();
+    await expect(drawn).toHaveCount(1);
+    await byId(page, 'crop-search').fill('');
+    await expect(tile(page, 'Tomato')).toBeInViewport();
+  });
+});
+
 test.describe('a plant’s information page', () => {
   test('facts, quick information and the requirement box of a crop named with a blank', async ({
     page,

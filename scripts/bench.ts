@@ -297,12 +297,18 @@ async function catalogueOf(app: Server, page: Page): Promise<{ name: string; tex
   );
 }
 
-function filteredShown(expected: string[]): string {
-  // Every tile drawn is one the typed text keeps, and there is at least one.
+function filteredShown(typed: string, expected: string[]): string {
+  // The field holds the typed text, and the tiles drawn, top to bottom and left to right, are the
+  // first ones it keeps (at least one). A grid that draws only a screenful can show tiles the text
+  // keeps before the keystroke already, so the tiles alone do not tell that the keystroke was drawn.
   return `() => {
-    const keep = new Set(${JSON.stringify(expected)});
-    const tiles = [...document.querySelectorAll('[data-testid^="crop-tile-"]')].filter((e) => e.getClientRects().length > 0);
-    return tiles.length > 0 && tiles.every((e) => keep.has(e.getAttribute('data-testid').slice(10)));
+    const keep = ${JSON.stringify(expected)};
+    const field = [...document.querySelectorAll('[data-testid="crop-search"]')].find((e) => e.getClientRects().length > 0);
+    const tiles = [...document.querySelectorAll('[data-testid^="crop-tile-"]')]
+      .map((e) => ({ name: e.getAttribute('data-testid').slice(10), rect: e.getClientRects()[0] }))
+      .filter((t) => t.rect !== undefined)
+      .sort((a, b) => a.rect.top - b.rect.top || a.rect.left - b.rect.left);
+    return field?.value === ${JSON.stringify(typed)} && tiles.length > 0 && tiles.every((t, i) => t.name === keep[i]);
   }`;
 }
 
@@ -334,7 +340,7 @@ async function measureCatalogue(app: Server, session: Session): Promise<Figure[]
         await search.fill('');
         await byId(page, 'crop-tile-Tomato').waitFor();
         await search.focus();
-        await watchFor(page, filteredShown(expected));
+        await watchFor(page, filteredShown(typed, expected));
         await page.keyboard.type(typed);
         const { at, inputAt } = await painted(page, 'keydown');
         samples.push(at - inputAt);

@@ -1,5 +1,5 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, ScrollView } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { contextBack, pop, toMainRoot, type BackRule } from '../core/back';
 import { crash } from '../core/crash';
@@ -9,12 +9,13 @@ import { answerFailedCall } from '../core/failedCall';
 import { Navigation, useLatest } from '../platform/navigation';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
-import windowSize, { heights, widths } from '../ui/sizes';
+import { heights } from '../ui/sizes';
 import strings from '../ui/strings';
 import { cropCalls, readAnswer } from './calls';
-import { cropImageUrl, cropSearch, tileDuration } from './catalogue';
+import { cropSearch } from './catalogue';
+import { CatalogueGrid, gridLines } from './CatalogueGrid';
 import { guarded, pushOptions, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
-import { NO_DATA_GROUP, type CropDoc, type CropGroup, type CropTypeList } from './records';
+import type { CropDoc, CropGroup, CropTypeList } from './records';
 
 const SCREEN = 'MultipleCropSelectionScreen';
 const ALL = 'All';
@@ -171,9 +172,34 @@ export default function MultipleCropSelection(props: GardenProps) {
 
   // Decided in this order: the "All" list, the no-data text, the category's groups.
   const categoryShown = subCropsData !== null;
-  const rows = useMemo(
-    () => gridRows(!categoryShown ? cropsData : showEmptyMessage === 2 ? [] : subCropsData, categoryShown),
+  const lines = useMemo(
+    () => gridLines(!categoryShown ? cropsData : showEmptyMessage === 2 ? [] : subCropsData, categoryShown),
     [categoryShown, cropsData, showEmptyMessage, subCropsData],
+  );
+
+  // The chips stay as they are while the user types.
+  const latestOnSelectCrop = useLatest(OnSelectCrop);
+  const chips = useMemo(
+    () => (
+      <View style={styles.chipRow} role="tablist" aria-label="Plant kinds">
+        <Chip
+          name={ALL}
+          selected={selectedCropItem === ALL}
+          onPress={() => latestOnSelectCrop.current(ALL)}
+        />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {cropCategories.map((c) => (
+            <Chip
+              key={c}
+              name={c}
+              selected={selectedCropItem === c}
+              onPress={() => latestOnSelectCrop.current(c)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    ),
+    [cropCategories, selectedCropItem, latestOnSelectCrop],
   );
 
   const header = (
@@ -193,14 +219,7 @@ export default function MultipleCropSelection(props: GardenProps) {
           onChangeText={SearchFilterFunction}
         />
       </View>
-      <View style={styles.chipRow} role="tablist" aria-label="Plant kinds">
-        <Chip name={ALL} selected={selectedCropItem === ALL} onPress={() => OnSelectCrop(ALL)} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {cropCategories.map((c) => (
-            <Chip key={c} name={c} selected={selectedCropItem === c} onPress={() => OnSelectCrop(c)} />
-          ))}
-        </ScrollView>
-      </View>
+      {chips}
       {categoryShown && showEmptyMessage === 2 ? (
         <Text style={styles.noData} testID="catalogue-no-data">
           {strings.noDataAvailable}
@@ -209,77 +228,12 @@ export default function MultipleCropSelection(props: GardenProps) {
     </View>
   );
 
-  const renderRow = useCallback(
-    ({ item }: { item: Row }) =>
-      item.kind === 'heading' ? (
-        <Text style={styles.groupHeading} testID={`group-${item.text}`}>
-          {item.text}
-        </Text>
-      ) : (
-        <View style={styles.tileRow}>
-          {item.docs.map((doc, i) => (
-            <Tile key={`${doc.cropName}-${i}`} doc={doc} groupName={item.groupName} onPick={onPick} />
-          ))}
-        </View>
-      ),
-    [onPick],
-  );
-
   return (
     <View style={styles.page} testID="MultipleCropSelection">
-      <FlatList
-        data={rows}
-        keyExtractor={rowKey}
-        ListHeaderComponent={header}
-        // A screenful of lines and a little more: a keystroke redraws only what can be seen.
-        initialNumToRender={5}
-        maxToRenderPerBatch={4}
-        windowSize={3}
-        renderItem={renderRow}
-      />
+      <CatalogueGrid lines={lines} header={header} onPick={onPick} />
       {loader ? <Loader /> : null}
     </View>
   );
-}
-
-const TILES_A_ROW = 2;
-
-/** One line of the grid: a group's heading, or up to two of its tiles. */
-type Row =
-  | { kind: 'heading'; key: string; text: string }
-  | { kind: 'tiles'; key: string; groupName: string; docs: CropDoc[] };
-
-const rowKey = (row: Row) => row.key;
-
-/**
- * The groups laid out as lines, so the list draws only the lines in view: a catalogue of a
- * thousand crops costs what a screenful does.
- */
-function gridRows(groups: CropGroup[], categoryShown: boolean): Row[] {
-  const rows: Row[] = [];
-  // Lines are keyed by their group and first crop, so one that stays through a search keeps
-  // what it drew; a key met twice (a crop listed twice) is told apart by its place.
-  const used = new Set<string>();
-  const push = (row: Row) => {
-    const key = used.has(row.key) ? `${row.key}#${rows.length}` : row.key;
-    used.add(key);
-    rows.push({ ...row, key });
-  };
-  for (const group of groups) {
-    const name = (categoryShown ? group.cropSubType : group.cropType) ?? '';
-    const heading = categoryShown && name === NO_DATA_GROUP ? null : name;
-    if (heading !== null) push({ kind: 'heading', key: `heading:${name}`, text: heading });
-    const docs = group.cropDoc ?? [];
-    for (let i = 0; i < docs.length; i += TILES_A_ROW) {
-      push({
-        kind: 'tiles',
-        key: `${name}:${docs[i]?.cropName}`,
-        groupName: name,
-        docs: docs.slice(i, i + TILES_A_ROW),
-      });
-    }
-  }
-  return rows;
 }
 
 function Chip({ name, selected, onPress }: { name: string; selected: boolean; onPress: () => void }) {
@@ -295,34 +249,6 @@ function Chip({ name, selected, onPress }: { name: string; selected: boolean; on
     </Pressable>
   );
 }
-
-/** A crop's tile; redrawn only when its crop or group changes. */
-const Tile = memo(function Tile({
-  doc,
-  groupName,
-  onPick,
-}: {
-  doc: CropDoc;
-  groupName: string;
-  onPick: (d: CropDoc, groupName: string) => void;
-}) {
-  const duration = tileDuration(doc);
-  return (
-    <Pressable
-      testID={`crop-tile-${doc.cropName}`}
-      style={styles.tile}
-      onPress={() => onPick(doc, groupName)}
-    >
-      <Text numberOfLines={1} style={styles.tileName}>
-        {doc.cropName}
-      </Text>
-      {duration !== null ? <Text style={styles.tileDuration}>{duration}</Text> : null}
-      <Image source={{ uri: cropImageUrl(doc.cropName) }} style={styles.tileImage} resizeMode="contain" />
-    </Pressable>
-  );
-});
-
-const W = windowSize.width;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -367,29 +293,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.cardtext,
   },
-  groupHeading: {
-    fontFamily: strings.fontheading,
-    fontSize: 16,
-    color: colors.accent,
-    marginTop: 14,
-    marginLeft: 16,
-    marginBottom: 6,
-  },
-  tileRow: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 10 },
-  tile: {
-    width: W / 2.3,
-    height: 169,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    marginVertical: 6,
-    padding: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-  tileName: { fontFamily: strings.fonttext, fontSize: 15, color: colors.cardtext },
-  tileDuration: { fontFamily: strings.fonttitle, fontSize: 13, color: colors.textColor, marginTop: 4 },
-  tileImage: { position: 'absolute', right: 10, bottom: 10, width: widths.by5, height: widths.by5 },
 });

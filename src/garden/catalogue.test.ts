@@ -13,7 +13,10 @@ const groups: CropGroup[] = [
   { cropType: 'Herbs', cropDoc: [{ cropName: 'Mint', description: 'Fresh', cropSubType: 'Herbs' }] },
   {
     cropType: 'Roots',
-    cropDoc: [{ cropName: 'Potato', cropSubType: 'Roots', tags: ['tomato'] as unknown as string }],
+    cropDoc: [
+      { cropName: 'Potato', cropSubType: 'Roots', tags: ['tomato'] as unknown as string },
+      { plants: 2 },
+    ],
   },
   { cropType: 'Empty' },
 ];
@@ -24,6 +27,10 @@ describe('search', () => {
     ['TOM', ['Tomato', 'Okra']],
     ['herb', ['Mint']],
     ['xyz', []],
+    // Texts are searched one field at a time: nothing matches across two of them.
+    ['tomatojuicy', []],
+    ['tomato\u0000juicy', []],
+    ['', ['Tomato', 'Okra', 'Brinjal', 'Mint', 'Potato']],
   ])('%p finds %p', (typed, names) => {
     const found = searchCrops(groups, typed).flatMap((g) => (g.cropDoc ?? []).map((d) => d.cropName));
     expect(found).toEqual(names);

@@ -26,28 +26,38 @@ export function searchCrops(groups: CropGroup[], typed: string): CropGroup[] {
 
 /**
  * `searchCrops` over one list, typed text after typed text: each entry's texts are lower-cased
- * once, so a keystroke costs a scan of the catalogue and no more.
+ * and joined once, so a keystroke costs one scan per entry and no more.
  */
 export function cropSearch(groups: CropGroup[]): (typed: string) => CropGroup[] {
   const indexed = groups.map((group) => ({
     group,
-    docs: (group.cropDoc ?? []).map((doc) => ({
-      doc,
-      texts: Object.values(doc ?? {})
+    docs: (group.cropDoc ?? []).map((doc) => {
+      const texts = Object.values(doc ?? {})
         .filter((v): v is string => typeof v === 'string')
-        .map((v) => v.toLowerCase()),
-    })),
+        .map((v) => v.toLowerCase());
+      // An entry without a text field is never kept, not even by an empty text.
+      return { doc, texts, joined: texts.length > 0 ? texts.join(FIELD_BREAK) : null };
+    }),
   }));
   return (typed) => {
     const q = typed.toLowerCase();
+    // A text holding the break itself could match across two fields: such a text is looked for
+    // field by field.
+    const holds = q.includes(FIELD_BREAK)
+      ? (d: { texts: string[] }) => d.texts.some((t) => t.includes(q))
+      : (d: { joined: string | null }) => d.joined !== null && d.joined.includes(q);
     const result: CropGroup[] = [];
     for (const { group, docs } of indexed) {
-      const kept = docs.filter(({ texts }) => texts.some((t) => t.includes(q))).map(({ doc }) => doc);
+      const kept: CropDoc[] = [];
+      for (const d of docs) if (holds(d)) kept.push(d.doc);
       if (kept.length > 0) result.push({ cropType: group.cropType, cropDoc: kept });
     }
     return result;
   };
 }
+
+/** Between an entry's texts in the joined text the search scans. */
+const FIELD_BREAK = '\u0000';
 
 /** The catalogue entry of a crop: exact name, case and blanks included; the last match counts. */
 export function findCropDoc(docs: CropDoc[] | null | undefined, cropName: string): CropDoc | undefined {

@@ -1,0 +1,227 @@
+/**
+ * The catalogue's grid: group headings and lines of two tiles, drawn over a plain ScrollView.
+ * Every line has a fixed height, so where each one sits is known without measuring, and only the
+ * lines in view (and a little more) are drawn: a keystroke over a thousand crops costs what a
+ * screenful does, without the per-change bookkeeping of a general virtualised list.
+ */
+import React, { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import colors from '../ui/colors';
+import windowSize, { widths } from '../ui/sizes';
+import strings from '../ui/strings';
+import { cropImageUrl, tileDuration } from './catalogue';
+import { NO_DATA_GROUP, type CropDoc, type CropGroup } from './records';
+import { TilePicture } from './TilePicture';
+
+const TILES_A_LINE = 2;
+const TILE_HEIGHT = 169;
+const TILE_MARGIN = 6;
+const HEADING_TEXT = 19;
+const HEADING_ABOVE = 14;
+const HEADING_BELOW = 6;
+const TILE_LINE = TILE_HEIGHT + 2 * TILE_MARGIN;
+const HEADING_LINE = HEADING_ABOVE + HEADING_TEXT + HEADING_BELOW;
+// Lines drawn beyond the edges of the view, so a scroll shows drawn tiles before the next redraw.
+const BEYOND_VIEW = TILE_LINE / 2;
+// The scroll offset the grid redraws at is rounded to this step: a scroll within it redraws nothing.
+const SCROLL_STEP = TILE_LINE / 4;
+const PICTURE_SIZE = widths.by5;
+const PICTURE_INSET = 10;
+
+/** One line of the grid: a group's heading, or up to two of its tiles. */
+export type GridLine =
+  { kind: 'heading'; text: string } | { kind: 'tiles'; groupName: string; docs: CropDoc[] };
+
+const lineHeight = (line: GridLine) => (line.kind === 'heading' ? HEADING_LINE : TILE_LINE);
+
+/**
+ * The groups laid out as lines: a heading per group (none for the heading-less group of a
+ * category), then its crops two a line.
+ */
+export function gridLines(groups: CropGroup[], categoryShown: boolean): GridLine[] {
+  const lines: GridLine[] = [];
+  for (const group of groups) {
+    const name = (categoryShown ? group.cropSubType : group.cropType) ?? '';
+    if (!(categoryShown && name === NO_DATA_GROUP)) lines.push({ kind: 'heading', text: name });
+    const docs = group.cropDoc ?? [];
+    for (let i = 0; i < docs.length; i += TILES_A_LINE) {
+      lines.push({ kind: 'tiles', groupName: name, docs: docs.slice(i, i + TILES_A_LINE) });
+    }
+  }
+  return lines;
+}
+
+/** The lines that meet the band [from, to) of the content, given each line's top. */
+export function linesWithin(tops: number[], from: number, to: number): [number, number] {
+  // tops has one more entry than there are lines: the last is the grid's whole height.
+  const count = tops.length - 1;
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid + 1] <= from) lo = mid + 1;
+    else hi = mid;
+  }
+  let last = lo;
+  while (last < count && tops[last] < to) last += 1;
+  return [lo, last];
+}
+
+type Pick = (doc: CropDoc, groupName: string) => void;
+
+/** The grid under `header` (which scrolls with it); `onPick` hears a pressed tile. */
+export function CatalogueGrid({
+  lines,
+  header,
+  onPick,
+}: {
+  lines: GridLine[];
+  header: ReactElement;
+  onPick: Pick;
+}) {
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [viewHeight, setViewHeight] = useState(windowSize.height);
+  const [offset, setOffset] = useState(0);
+
+  const tops = useMemo(() => {
+    const t = [0];
+    for (const line of lines) t.push(t[t.length - 1] + lineHeight(line));
+    return t;
+  }, [lines]);
+  // A grid that just got shorter (a search) is scrolled back by the view before it reports it:
+  // its lines are drawn where the view will be.
+  const top = Math.min(offset, Math.max(0, headerHeight + tops[lines.length] - viewHeight));
+  const [first, last] = linesWithin(
+    tops,
+    top - headerHeight - BEYOND_VIEW,
+    top - headerHeight + viewHeight + SCROLL_STEP + BEYOND_VIEW,
+  );
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    setOffset(Math.max(0, Math.floor(y / SCROLL_STEP) * SCROLL_STEP));
+  }, []);
+  const onViewLayout = useCallback((e: LayoutChangeEvent) => setViewHeight(e.nativeEvent.layout.height), []);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
+
+  // Lines are keyed by their place: a scroll keeps the lines that stay in view as they are, and a
+  // keystroke redraws the lines in view in place (the same tiles with other crops) rather than
+  // taking them down and building new ones.
+  const shown: ReactElement[] = [];
+  for (let i = first; i < last; i += 1) {
+    const line = lines[i];
+    shown.push(<Line key={i} line={line} top={tops[i]} onPick={onPick} />);
+  }
+  return (
+    <ScrollView onScroll={onScroll} scrollEventThrottle={16} onLayout={onViewLayout}>
+      <View onLayout={onHeaderLayout}>{header}</View>
+      <View style={{ height: tops[lines.length] }}>{shown}</View>
+    </ScrollView>
+  );
+}
+
+/** A line, redrawn only when it moves or what it shows changes (lines are made anew per search). */
+const Line = memo(
+  function Line({ line, top, onPick }: { line: GridLine; top: number; onPick: Pick }) {
+    if (line.kind === 'heading') {
+      return (
+        <Text style={[styles.groupHeading, { top }]} testID={`group-${line.text}`}>
+          {line.text}
+        </Text>
+      );
+    }
+    return (
+      <View style={[styles.tileLine, { top }]}>
+        {line.docs.map((doc, i) => (
+          <Tile key={i} doc={doc} groupName={line.groupName} onPick={onPick} />
+        ))}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.top === b.top &&
+    a.onPick === b.onPick &&
+    a.line.kind === b.line.kind &&
+    (a.line.kind === 'heading'
+      ? b.line.kind === 'heading' && a.line.text === b.line.text
+      : b.line.kind === 'tiles' &&
+        a.line.groupName === b.line.groupName &&
+        a.line.docs.length === b.line.docs.length &&
+        a.line.docs.every((d, i) => d === (b.line as { docs: CropDoc[] }).docs[i])),
+);
+
+/** A crop's tile; redrawn only when its crop or group changes. */
+const Tile = memo(function Tile({
+  doc,
+  groupName,
+  onPick,
+}: {
+  doc: CropDoc;
+  groupName: string;
+  onPick: Pick;
+}) {
+  const duration = tileDuration(doc);
+  const picture = cropImageUrl(doc.cropName);
+  return (
+    <Pressable
+      testID={`crop-tile-${doc.cropName}`}
+      style={styles.tile}
+      onPress={() => onPick(doc, groupName)}
+    >
+      <Text numberOfLines={1} style={styles.tileName}>
+        {doc.cropName}
+      </Text>
+      {duration !== null ? <Text style={styles.tileDuration}>{duration}</Text> : null}
+      <TilePicture key={picture} uri={picture} size={PICTURE_SIZE} inset={PICTURE_INSET} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  groupHeading: {
+    position: 'absolute',
+    left: 16,
+    right: 0,
+    marginTop: HEADING_ABOVE,
+    height: HEADING_TEXT,
+    lineHeight: HEADING_TEXT,
+    fontFamily: strings.fontheading,
+    fontSize: 16,
+    color: colors.accent,
+  },
+  tileLine: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingHorizontal: 10,
+  },
+  tile: {
+    width: windowSize.width / 2.3,
+    height: TILE_HEIGHT,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    marginVertical: TILE_MARGIN,
+    padding: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  tileName: { fontFamily: strings.fonttext, fontSize: 15, color: colors.cardtext },
+  tileDuration: { fontFamily: strings.fonttitle, fontSize: 13, color: colors.textColor, marginTop: 4 },
+});
