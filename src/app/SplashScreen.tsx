@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { accountImages } from '../accounts/images';
 import colors from '../ui/colors';
+import { loadAppFonts } from '../ui/fonts';
 import { afterFirstPaint } from './afterFirstPaint';
 import { newSplashSession, runStartUp, type SplashSession } from './launch';
 import { prefetchPictures } from './prefetchPictures';
@@ -18,6 +19,12 @@ const LAUNCH_PICTURES = [
   accountImages.apple,
   accountImages.facebook,
 ];
+
+function loadNextScreen(): void {
+  void preloadScreens(['LaunchScreen', 'MainScreen', 'NavigationDrawer']);
+  prefetchPictures(LAUNCH_PICTURES);
+  void loadAppFonts();
+}
 
 interface Props {
   componentId: string;
@@ -40,13 +47,23 @@ export default function SplashScreen({ componentId }: Props) {
   }, []);
 
   useEffect(() => {
-    // The launch screen (signed out) or the main root (signed in) comes next: its code and
-    // pictures load while this page waits, so it draws whole the moment the wait ends. Only
-    // once this page is on screen, which must not wait for them.
-    return afterFirstPaint(() => {
-      void preloadScreens(['LaunchScreen', 'MainScreen', 'NavigationDrawer']);
-      prefetchPictures(LAUNCH_PICTURES);
+    // The launch screen (signed out) or the main root (signed in) comes next: its code, pictures
+    // and fonts load while this page waits, so it draws whole the moment the wait ends. Only once
+    // this page is on screen and start-up has decided: the reads that start the wait must not
+    // queue behind them.
+    let live = true;
+    const cancel = afterFirstPaint(() => {
+      void session.current?.decided.then(() => {
+        if (live) loadNextScreen();
+      });
     });
+    return () => {
+      live = false;
+      cancel();
+      // A push message may replace this page before it loaded anything; what shows instead needs
+      // the fonts (asking again for fonts on their way costs nothing).
+      void loadAppFonts();
+    };
   }, []);
 
   return (

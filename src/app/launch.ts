@@ -34,6 +34,7 @@ export function startRoutingTimer(logedIn: string | null, splash: SplashSession)
       void openSignInScreen();
     });
   }, ROUTING_DELAY_MS);
+  splash.decide();
 }
 
 /**
@@ -111,6 +112,7 @@ export async function versionAlert(logedIn: string | null, splash: SplashSession
     showAlert('Server Maintenance', 'Application is under maintenance', [{ text: 'OK', onPress: exitApp }], {
       cancelable: false,
     });
+    splash.decide();
     return;
   }
   startRoutingTimer(logedIn, splash);

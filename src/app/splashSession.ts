@@ -7,8 +7,18 @@ export interface SplashSession {
   user: StoredUser | null;
   token: string | null;
   componentId: string;
+  /**
+   * Resolves once start-up has decided what follows the splash page: the routing timer runs, or
+   * the maintenance alert shows. Loading ahead for the next screen waits for it, so that it
+   * never holds back the reads that decide (and with them the timer's start).
+   */
+  decided: Promise<void>;
+  /** Start-up's call once it has decided; later calls change nothing. */
+  decide(): void;
 }
 
 export function newSplashSession(componentId = 'SplashScreen'): SplashSession {
-  return { opened: 1, user: null, token: null, componentId };
+  let decide = () => {};
+  const decided = new Promise<void>((resolve) => (decide = resolve));
+  return { opened: 1, user: null, token: null, componentId, decided, decide };
 }
