@@ -5,7 +5,8 @@ import { accountImages } from '../accounts/images';
 import colors from '../ui/colors';
 import { loadAppFonts } from '../ui/fonts';
 import { afterFirstPaint } from './afterFirstPaint';
-import { newSplashSession, runStartUp, type SplashSession } from './launch';
+import { prepareSignInScreen } from '../core/roots';
+import { newSplashSession, runStartUp, type NextRoot, type SplashSession } from './launch';
 import { prefetchPictures } from './prefetchPictures';
 import { preloadScreens } from '../platform/navigation/screenCode';
 
@@ -20,8 +21,14 @@ const LAUNCH_PICTURES = [
   accountImages.facebook,
 ];
 
-function loadNextScreen(): void {
-  void preloadScreens(['LaunchScreen', 'MainScreen', 'NavigationDrawer']);
+/**
+ * What follows this page loads while it waits: its code, pictures and fonts. The signed-out stack
+ * is drawn ahead too, hidden, once its code is in, so the end of the wait only shows it.
+ */
+function loadNextScreen(next: NextRoot, stillShowing: () => boolean): void {
+  void preloadScreens(['LaunchScreen', 'MainScreen', 'NavigationDrawer']).then(() => {
+    if (next === 'signIn' && stillShowing()) prepareSignInScreen();
+  });
   prefetchPictures(LAUNCH_PICTURES);
   void loadAppFonts();
 }
@@ -47,14 +54,13 @@ export default function SplashScreen({ componentId }: Props) {
   }, []);
 
   useEffect(() => {
-    // The launch screen (signed out) or the main root (signed in) comes next: its code, pictures
-    // and fonts load while this page waits, so it draws whole the moment the wait ends. Only once
-    // this page is on screen and start-up has decided: the reads that start the wait must not
-    // queue behind them.
+    // The launch screen (signed out) or the main root (signed in) comes next, and draws whole the
+    // moment the wait ends. Its loading starts once this page is on screen and start-up has
+    // decided: the reads that start the wait must not queue behind it.
     let live = true;
     const cancel = afterFirstPaint(() => {
-      void session.current?.decided.then(() => {
-        if (live) loadNextScreen();
+      void session.current?.decided.then((next) => {
+        if (live) loadNextScreen(next, () => live);
       });
     });
     return () => {
