@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { accountImages } from '../accounts/images';
@@ -46,9 +46,7 @@ export default function SplashScreen({ componentId }: Props) {
   const started = useRef(false);
   if (session.current === null) session.current = newSplashSession(componentId);
 
-  // At commit, not after the paint: the reads that start the routing timer are under way while
-  // the page is drawn.
-  useLayoutEffect(() => {
+  useEffect(() => {
     // Once per splash screen: a development double mount must not route twice.
     if (started.current || !session.current) return;
     started.current = true;
