@@ -13,7 +13,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { firstPaintOf, installProbes, painted, scriptsBefore, watchFor } from './bench/probes';
+import { firstPaintOf, installProbes, painted, scriptsBefore, viewsPainted, watchFor } from './bench/probes';
 import { median, table, type Figure, type Goal } from './bench/report';
 import { buildBlank, startStandIn, stopAll, type Server } from './bench/servers';
 import { measureHome } from './bench-home';
@@ -126,19 +126,17 @@ interface Load {
 }
 
 async function coldLoad(server: Server, firstView: string, app: boolean): Promise<Load> {
-  const { context, page } = await newPage(4);
+  const { context, page, cdp } = await newPage(4);
   try {
-    await installProbes(page, firstView);
+    await installProbes(page, firstView, app ? LAUNCH_SHOWN : undefined);
     await page.goto(server.url);
     // Times are those of the frame that drew the view: work the page starts once it is drawn
-    // (such as fetching the next screen's code) must not count against it.
-    const { frame: firstPaint } = await firstPaintOf(page);
+    // (such as fetching the next screen's code) must not count against it. The page is left
+    // alone until the last view measured has painted.
+    const { firstFrame: firstPaint, nextFrame } = await viewsPainted(cdp);
     // What the page asked for before that frame is what its first paint could wait for.
     const scripts = await scriptsBefore(page, firstPaint);
-    if (!app) return { firstPaint, scripts };
-    await watchFor(page, LAUNCH_SHOWN);
-    const { frame } = await painted(page, 'keydown');
-    return { firstPaint, scripts, launchShown: frame };
+    return app ? { firstPaint, scripts, launchShown: nextFrame } : { firstPaint, scripts };
   } finally {
     await context.close();
   }

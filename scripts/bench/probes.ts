@@ -3,7 +3,7 @@
  * painted, and waiters that resolve with the time a condition held and was painted. Installed
  * before any script of the page runs.
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 /** The page's view of the probes, on `globalThis.__bench`. */
 export interface PageProbes {
@@ -15,6 +15,8 @@ export interface PageProbes {
   /** When the first view (see `installProbes`) was painted, and when that frame began. */
   firstPaint?: number;
   firstFrame?: number;
+  /** Resolves once the first view was painted. */
+  firstViewPainted: Promise<void>;
 }
 
 /** Installs the probes; `firstView` is a function's source telling the page's first own view drawn. */
@@ -55,17 +57,62 @@ const PROBES = `(() => {
     addEventListener(kind, (e) => (probes.inputAt[kind] = e.timeStamp), true);
   }
   const firstView = new Function('return (' + FIRST_VIEW + ')();');
-  observe(firstView, () =>
-    afterPaint((at, frame) => {
-      probes.firstFrame = frame;
-      probes.firstPaint = at;
-    }),
+  const nextView = NEXT_VIEW;
+  probes.firstViewPainted = new Promise((resolve) =>
+    observe(firstView, () =>
+      afterPaint((at, frame) => {
+        probes.firstFrame = frame;
+        probes.firstPaint = at;
+        // The next view is watched from here, so nothing from outside has to reach the page first.
+        if (nextView) probes.watch(nextView);
+        resolve();
+      }),
+    ),
   );
 })();`;
 
-/** Installs the probes; `firstView` is a function's source telling the page's first own view drawn. */
-export async function installProbes(page: Page, firstView: string): Promise<void> {
-  await page.addInitScript({ content: PROBES.replace('FIRST_VIEW', JSON.stringify(firstView)) });
+/**
+ * Installs the probes; `firstView` is a function's source telling the page's first own view drawn,
+ * `nextView` one telling a view that follows it (watched from the first view's paint on).
+ */
+export async function installProbes(page: Page, firstView: string, nextView?: string): Promise<void> {
+  await page.addInitScript({
+    content: PROBES.replace('FIRST_VIEW', JSON.stringify(firstView)).replace(
+      'NEXT_VIEW',
+      JSON.stringify(nextView ?? ''),
+    ),
+  });
+}
+
+/**
+ * Waits, without touching the page, until the first view (and the next view given to
+ * `installProbes`) has painted; returns both frames. Playwright's own waits and evaluations put
+ * its helper scripts on the page's main thread the first time they run (about 100 ms of script at
+ * 4x), which would land inside the start-up being measured; a plain protocol expression does not.
+ */
+export async function viewsPainted(
+  cdp: CDPSession,
+  timeout = 30_000,
+): Promise<{ firstFrame: number; nextFrame: number }> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the views were not painted within ${timeout} ms`)), timeout);
+  });
+  const evaluated = cdp.send('Runtime.evaluate', {
+    expression: `(async () => {
+      const probes = globalThis.__bench;
+      await probes.firstViewPainted;
+      const next = await probes.result();
+      return { firstFrame: probes.firstFrame, nextFrame: next.frame };
+    })()`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  const { result, exceptionDetails } = await Promise.race([evaluated, late]).finally(() =>
+    clearTimeout(timer),
+  );
+  if (exceptionDetails) throw new Error(`probes failed: ${exceptionDetails.text}`);
+  return result.value as { firstFrame: number; nextFrame: number };
 }
 
 /** Starts a waiter in the page; read it with `painted` after the action that should satisfy it. */

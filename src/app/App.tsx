@@ -1,10 +1,8 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { Navigation, NavigationRoot } from '../platform/navigation';
+import { NavigationRoot } from '../platform/navigation';
 import { OverlayHost } from '../platform/overlays';
-import { loadAppFonts } from '../ui/fonts';
-import { afterFirstPaint } from './afterFirstPaint';
 import './devHooks';
 
 // Without starting metrics the provider draws nothing until it has measured the window, which
@@ -16,11 +14,6 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
 
 /** The root component: the navigation tree with the app-wide overlays above it. */
 export default function App() {
-  useEffect(() => {
-    Navigation.launch();
-    // The splash page has no text: fonts load once it is on screen, and nothing waits for them.
-    return afterFirstPaint(() => void loadAppFonts());
-  }, []);
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <View style={styles.fill}>

@@ -3,8 +3,10 @@ import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { accountImages } from '../accounts/images';
 import colors from '../ui/colors';
+import { loadAppFonts } from '../ui/fonts';
 import { afterFirstPaint } from './afterFirstPaint';
-import { newSplashSession, runStartUp, type SplashSession } from './launch';
+import { prepareSignInScreen } from '../core/roots';
+import { newSplashSession, runStartUp, type NextRoot, type SplashSession } from './launch';
 import { prefetchPictures } from './prefetchPictures';
 import { preloadScreens } from '../platform/navigation/screenCode';
 
@@ -18,6 +20,18 @@ const LAUNCH_PICTURES = [
   accountImages.apple,
   accountImages.facebook,
 ];
+
+/**
+ * What follows this page loads while it waits: its code, pictures and fonts. The signed-out stack
+ * is drawn ahead too, hidden, once its code is in, so the end of the wait only shows it.
+ */
+function loadNextScreen(next: NextRoot, stillShowing: () => boolean): void {
+  void preloadScreens(['LaunchScreen', 'MainScreen', 'NavigationDrawer']).then(() => {
+    if (next === 'signIn' && stillShowing()) prepareSignInScreen();
+  });
+  prefetchPictures(LAUNCH_PICTURES);
+  void loadAppFonts();
+}
 
 interface Props {
   componentId: string;
@@ -40,13 +54,22 @@ export default function SplashScreen({ componentId }: Props) {
   }, []);
 
   useEffect(() => {
-    // The launch screen (signed out) or the main root (signed in) comes next: its code and
-    // pictures load while this page waits, so it draws whole the moment the wait ends. Only
-    // once this page is on screen, which must not wait for them.
-    return afterFirstPaint(() => {
-      void preloadScreens(['LaunchScreen', 'MainScreen', 'NavigationDrawer']);
-      prefetchPictures(LAUNCH_PICTURES);
+    // The launch screen (signed out) or the main root (signed in) comes next, and draws whole the
+    // moment the wait ends. Its loading starts once this page is on screen and start-up has
+    // decided: the reads that start the wait must not queue behind it.
+    let live = true;
+    const cancel = afterFirstPaint(() => {
+      void session.current?.decided.then((next) => {
+        if (live) loadNextScreen(next, () => live);
+      });
     });
+    return () => {
+      live = false;
+      cancel();
+      // A push message may replace this page before it loaded anything; what shows instead needs
+      // the fonts (asking again for fonts on their way costs nothing).
+      void loadAppFonts();
+    };
   }, []);
 
   return (

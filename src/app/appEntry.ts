@@ -6,7 +6,11 @@ import { registerAppScreens, registerPreLoginScreens } from './registry';
 
 let started = false;
 
-/** Runs once when the script loads: registrations first, then the launch listener. */
+/**
+ * Runs once when the script loads: registrations first, then the launch listener, then the
+ * launch itself, so the root component's first render draws the splash page (a launch from its
+ * mount would cost the page a second render before its first paint).
+ */
 export function appEntry(): void {
   if (started) return;
   started = true;
@@ -35,4 +39,5 @@ export function appEntry(): void {
       },
     });
   });
+  Navigation.launch();
 }

@@ -89,6 +89,15 @@ function rootName(): string | undefined {
   return root?.kind;
 }
 
+/** Whether the promise has settled by now (its callbacks had their turn). */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => (done = true));
+  await Promise.resolve();
+  await Promise.resolve();
+  return done;
+}
+
 async function start(stored: Record<string, string>, splash: SplashSession = newSplashSession()) {
   await resetStorage(stored);
   await runStartUp(splash);
@@ -131,10 +140,15 @@ describe('routing timer', () => {
       () =>
         new Promise((resolve) => (answer = () => resolve(new Response('{"lmh_serveralert":"disabled"}')))),
     );
-    await runStartUp(newSplashSession());
+    const splash = newSplashSession();
+    await runStartUp(splash);
     await jest.advanceTimersByTimeAsync(5000);
     expect(rootName()).toBe('SplashScreen');
+    // What the splash page loads ahead waits for the decision, so it cannot hold up the read.
+    expect(await settled(splash.decided)).toBe(false);
     answer!();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await settled(splash.decided)).toBe(true);
     await jest.advanceTimersByTimeAsync(2999);
     expect(rootName()).toBe('SplashScreen');
     await jest.advanceTimersByTimeAsync(1);
@@ -159,10 +173,11 @@ describe('routing timer', () => {
 describe('maintenance flag', () => {
   test('"enabled" on Android shows the maintenance alert and routes nowhere; OK closes the app', async () => {
     flag = 'enabled';
-    await start(SIGNED_IN);
+    const splash = await start(SIGNED_IN);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(rootName()).toBe('SplashScreen');
     expect(showSystemAlert).toHaveBeenCalledTimes(1);
+    expect(await settled(splash.decided)).toBe(true);
     const [title, message, buttons, options] = (showSystemAlert as jest.Mock).mock.calls[0];
     expect([title, message, buttons.map((b: { text: string }) => b.text), options]).toEqual([
       'Server Maintenance',

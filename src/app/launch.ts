@@ -13,7 +13,7 @@ import { openSignInScreen, setMainRoot } from '../core/roots';
 import { startPushListeners } from './pushRouting';
 import type { SplashSession } from './splashSession';
 
-export { newSplashSession, type SplashSession } from './splashSession';
+export { newSplashSession, type NextRoot, type SplashSession } from './splashSession';
 
 // Long enough for the logo to register; on Android counted from the maintenance flag's read.
 export const ROUTING_DELAY_MS = 3000;
@@ -34,6 +34,7 @@ export function startRoutingTimer(logedIn: string | null, splash: SplashSession)
       void openSignInScreen();
     });
   }, ROUTING_DELAY_MS);
+  splash.decide(logedIn === '1' ? 'main' : 'signIn');
 }
 
 /**
@@ -111,6 +112,7 @@ export async function versionAlert(logedIn: string | null, splash: SplashSession
     showAlert('Server Maintenance', 'Application is under maintenance', [{ text: 'OK', onPress: exitApp }], {
       cancelable: false,
     });
+    splash.decide('none');
     return;
   }
   startRoutingTimer(logedIn, splash);

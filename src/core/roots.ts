@@ -92,6 +92,13 @@ export async function setMainRoot(
   );
 }
 
+// One layout object, so that a root prepared from it is the one `openSignInScreen` sets. The
+// launch screen draws its own page under a hidden top bar (it says so itself as it mounts; given
+// here too, a prepared drawing has no bar to take away).
+const SIGNED_OUT_ROOT: Layout = {
+  stack: { children: [{ component: { name: 'LaunchScreen', id: 'LaunchScreen', options: HIDDEN_TOP_BAR } }] },
+};
+
 /** The signed-out stack under `LaunchScreen`. Never rejects. */
 export async function openSignInScreen(): Promise<void> {
   try {
@@ -101,11 +108,21 @@ export async function openSignInScreen(): Promise<void> {
       bottomTabs: { titleDisplayMode: 'alwaysShow', elevation: 80 },
       topBar: { height: HEADER_SIZE },
     });
-    await Navigation.setRoot({
-      root: { stack: { children: [{ component: { name: 'LaunchScreen', id: 'LaunchScreen' } }] } },
-    });
+    await Navigation.setRoot({ root: SIGNED_OUT_ROOT });
   } catch (e) {
     crash.recordError('open sign in screen' + e);
+  }
+}
+
+/**
+ * Draws the signed-out stack ahead, hidden, for an `openSignInScreen` about to come: it then only
+ * shows. Nothing of the launch screen runs before it shows (its mount, its events).
+ */
+export function prepareSignInScreen(): void {
+  try {
+    Navigation.prepareRoot(SIGNED_OUT_ROOT);
+  } catch (e) {
+    crash.recordError('prepare sign in screen' + e);
   }
 }
 

@@ -4,7 +4,15 @@
  * top bars with their buttons. Appear events are flushed after each commit, so a screen's
  * listeners added on mount hear its first appearance.
  */
-import React, { memo, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import React, {
+  Activity,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   type GestureResponderEvent,
   Image,
@@ -41,11 +49,23 @@ export function NavigationRoot() {
     Navigation.flushVisibility();
   }, [version]);
   const root = Navigation.getRoot();
+  const prepared = Navigation.getPreparedRoot();
   const top = Navigation.visibleComponents()[0];
   const statusStyle = top ? Navigation.resolvedOptions(top).statusBar?.style : undefined;
+  // A prepared root is drawn hidden, its effects held back; once it is set, the same key keeps
+  // that drawing, which then only shows.
   return (
     <View style={styles.fill} testID="nav-root">
-      {root ? <NodeView key={root.id} node={root} /> : null}
+      {root ? (
+        <Activity key={root.id} mode="visible">
+          <NodeView node={root} />
+        </Activity>
+      ) : null}
+      {prepared ? (
+        <Activity key={prepared.id} mode="hidden">
+          <NodeView node={prepared} />
+        </Activity>
+      ) : null}
       <StatusBar style={statusStyle === 'light' ? 'light' : 'dark'} />
     </View>
   );

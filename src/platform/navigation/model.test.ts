@@ -236,4 +236,27 @@ describe('navigation model', () => {
       title: { color: '#333', text: 'Hi' },
     });
   });
+
+  test('a prepared root is announced only once set, and only by the layout it was made from', async () => {
+    const { nav, appeared } = makeModel();
+    await nav.setRoot(stackOf('A'));
+    const next = stackOf('B').root;
+    nav.prepareRoot(next);
+    const drawn = nav.getPreparedRoot();
+    expect(drawn?.kind).toBe('stack');
+    expect(nav.getRoot()?.id).toBe('root-stack');
+    expect(nav.findComponent('B')).toBeUndefined();
+    expect(appeared).toEqual(['A']);
+
+    await nav.setRoot({ root: next });
+    expect(nav.getRoot()).toBe(drawn);
+    expect(nav.getPreparedRoot()).toBeNull();
+    expect(appeared).toEqual(['A', 'B']);
+
+    // Another layout, even an equal one, is built anew, and any root ends the prepared one.
+    nav.prepareRoot(stackOf('C').root);
+    await nav.setRoot(stackOf('C'));
+    expect(nav.getPreparedRoot()).toBeNull();
+    expect(nav.visibleComponents().map((x) => x.id)).toEqual(['C']);
+  });
 });

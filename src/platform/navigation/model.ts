@@ -80,6 +80,7 @@ export class NavigationModel {
   private readonly registry = new Map<string, () => AnyScreen>();
   private defaults: Options = {};
   private root: Node | null = null;
+  private prepared: { layout: Layout; node: Node } | null = null;
   private idCounter = 0;
   private version = 0;
   private visible = new Map<string, string>(); // id -> name
@@ -127,7 +128,8 @@ export class NavigationModel {
   }
 
   async setRoot(args: { root: Layout }): Promise<string> {
-    const root = this.build(args.root);
+    const root = this.prepared?.layout === args.root ? this.prepared.node : this.build(args.root);
+    this.prepared = null;
     this.root = root;
     this.command('setRoot', { layout: args });
     this.changed();
@@ -300,6 +302,20 @@ export class NavigationModel {
     return this.root;
   }
 
+  /**
+   * A root about to be set, built ahead so that the renderer can draw it hidden, without running
+   * what its screens do once shown (no appear events either); `setRoot` with this same layout
+   * object then shows that drawing. Any `setRoot` ends it.
+   */
+  prepareRoot(layout: Layout): void {
+    this.prepared = { layout, node: this.build(layout) };
+    this.changed();
+  }
+
+  getPreparedRoot(): Node | null {
+    return this.prepared?.node ?? null;
+  }
+
   /** Options in force for a screen: defaults, then the screen's own. */
   resolvedOptions(node: ComponentNode): Options {
     return mergeDeep(this.defaults, node.options);
@@ -363,6 +379,7 @@ export class NavigationModel {
   /** Back to nothing: for tests. Registrations stay. */
   resetForTests(): void {
     this.root = null;
+    this.prepared = null;
     this.defaults = {};
     this.visible.clear();
     this.launched = false;
