@@ -236,4 +236,23 @@ describe('navigation model', () => {
       title: { color: '#333', text: 'Hi' },
     });
   });
+
+  test('a screen keeps the same options in force until its own or the defaults change', async () => {
+    const { nav } = makeModel();
+    await nav.setRoot(stackOf('A'));
+    const a = nav.findComponent('A')!;
+    const first = nav.resolvedOptions(a);
+    await nav.push('A', { component: { name: 'B', id: 'B' } });
+    nav.mergeOptions('B', { topBar: { title: { text: 'B' } } });
+    expect(nav.resolvedOptions(a)).toBe(first);
+
+    nav.mergeOptions('A', { topBar: { title: { text: 'A' } } });
+    const merged = nav.resolvedOptions(a);
+    expect(merged).not.toBe(first);
+    expect(merged.topBar?.title?.text).toBe('A');
+
+    nav.setDefaultOptions({ topBar: { height: 40 } });
+    expect(nav.resolvedOptions(a)).not.toBe(merged);
+    expect(nav.resolvedOptions(a).topBar).toEqual({ height: 40, title: { text: 'A' } });
+  });
 });
