@@ -385,7 +385,10 @@ async function measurePushPop(app: Server, session: Session): Promise<Figure[]> 
     const pops: number[] = [];
     const round = async () => {
       const t0 = await taskSeconds(cdp);
-      const id = await page.evaluate((name) => (globalThis as any).__device.pushScreen(name), PUSHED_SCREEN);
+      const id = await page.evaluate(
+        (name) => (globalThis as any).__device.pushScreenPainted(name),
+        PUSHED_SCREEN,
+      );
       const t1 = await taskSeconds(cdp);
       await page.evaluate(
         ([i, name]) => (globalThis as any).__device.popScreen(i, name),

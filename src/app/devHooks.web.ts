@@ -15,8 +15,8 @@ function painted(): Promise<void> {
   );
 }
 
-function drawnCount(name: string): number {
-  return document.querySelectorAll(`[data-testid="screen-${name}"]`).length;
+function drawn(name: string): Element[] {
+  return [...document.querySelectorAll(`[data-testid="screen-${name}"]`)];
 }
 
 async function until(check: () => boolean): Promise<void> {
@@ -24,24 +24,45 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 /**
- * Pushes a registered screen over the one showing and resolves with its id once it is drawn and
- * painted (its module loaded on first use).
+ * Opens a registered screen by name on the stack showing now, as a guarded push of its opener
+ * would (its name appended to `screens`, the top screen's id as `previousComponentId` unless
+ * `props` gives one). Resolves to the new id.
  */
-exposeDeviceHook('pushScreen', async (name: string, passProps: Record<string, unknown> = {}) => {
+function openScreen(name: string, props: Record<string, unknown>): Promise<string> {
   const top = Navigation.visibleComponents()[0];
   if (!top) throw new Error('nothing is showing');
-  const before = drawnCount(name);
-  const id = await Navigation.push(top.id, { component: { name, passProps } });
-  await until(() => drawnCount(name) > before && !document.querySelector('[data-testid="loader"]'));
+  screens.append(name);
+  return Navigation.push(top.id, {
+    component: { name, passProps: { previousComponentId: top.id, ...props } },
+  });
+}
+
+/** For screens that no path of the app opens yet; resolves once pushed. */
+exposeDeviceHook('pushScreen', (name: string, props: Record<string, unknown> = {}) =>
+  openScreen(name, props),
+);
+
+/**
+ * The same push, resolving only once the screen has drawn (its module loaded on first use, no
+ * busy indicator of its own) and that frame is painted: what the benchmark times.
+ */
+exposeDeviceHook('pushScreenPainted', async (name: string, props: Record<string, unknown> = {}) => {
+  const before = new Set(drawn(name));
+  const id = await openScreen(name, props);
+  await until(() => drawn(name).some((s) => !before.has(s) && !s.querySelector('[data-testid="loader"]')));
   await painted();
   return id;
 });
 
-/** Pops a screen pushed by `pushScreen` and resolves once the page without it has painted. */
+/**
+ * Pops a screen opened by `pushScreenPainted` as its own back would (its name leaves `screens`)
+ * and resolves once the page without it has painted.
+ */
 exposeDeviceHook('popScreen', async (id: string, name: string) => {
-  const before = drawnCount(name);
+  const before = drawn(name).length;
+  screens.removeLast(name);
   await Navigation.pop(id);
-  await until(() => drawnCount(name) < before);
+  await until(() => drawn(name).length < before);
   await painted();
 });
 
@@ -51,17 +72,3 @@ exposeDeviceHook('listenerCounts', () => Navigation.listenerCounts());
 exposeDeviceHook('visibleScreens', () =>
   Navigation.visibleComponents().map((c) => ({ id: c.id, name: c.name, props: { ...c.props } })),
 );
-
-/**
- * Opens a registered screen by name on the stack showing now, as a guarded push of its opener
- * would (its name appended to `screens`, the top screen's id as `previousComponentId` unless
- * `props` gives one). For screens that no path of the app opens yet; resolves to the new id.
- */
-exposeDeviceHook('pushScreen', async (name: string, props: Record<string, unknown> = {}) => {
-  const top = Navigation.visibleComponents()[0];
-  if (!top) throw new Error('nothing is showing');
-  screens.append(name);
-  return Navigation.push(top.id, {
-    component: { name, passProps: { previousComponentId: top.id, ...props } },
-  });
-});

@@ -1,7 +1,8 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { fakeFetch, resetStorage } from '../core/testSupport';
 import { storage } from '../core/storage';
-import { statusForAppState, tokenMissing, useHomeData } from './useHomeData';
+import { Navigation } from '../platform/navigation';
+import { patched, statusForAppState, tokenMissing, useHomeData } from './useHomeData';
 
 jest.mock('../platform/messages', () => ({ showToast: jest.fn(), showSystemAlert: jest.fn() }));
 jest.mock('../core/session', () => ({
@@ -50,6 +51,69 @@ describe('Home data', () => {
     await waitFor(() => expect(result.current.data.todayActivityData).toEqual([]));
     expect(result.current.data.todayactCount).toBe(0);
     expect(await storage.get('todayActivities')).toBe('[]');
+  });
+
+  it('keeps what it shows when an appearance reads the same caches and answers again', async () => {
+    Navigation.resetForTests();
+    Navigation.registerComponent('Screen', () => () => null);
+    await Navigation.setRoot({
+      root: { stack: { children: [{ component: { name: 'Screen', id: 'home' } }] } },
+    });
+    const { calls } = serve({
+      'cropschedule/HG1': { cropDatas: [{ cropName: 'Okra' }, { cropName: 'Kale' }, { cropName: 'Mint' }] },
+      'today-activity/HG1': { taskCount: 1, cropSchedules: yesterday },
+      notificationCount: { count: 2 },
+    });
+    const { result } = renderHook(() => useHomeData('home'));
+    await waitFor(() => expect(result.current.data.notificationCount).toBe(2));
+    const shown = result.current.data;
+
+    await act(() => Navigation.push('home', { component: { name: 'Screen', id: 'over' } }));
+    const before = calls.length;
+    const written = jest.spyOn(storage, 'writeJson');
+    await act(() => Navigation.pop('over'));
+    // The status goes after the unread count is shown, the cache is written after the cards.
+    await waitFor(() => expect(calls.slice(before).some((c) => c.url.includes('/status'))).toBe(true));
+    await waitFor(() => expect(written).toHaveBeenCalledWith('todayActivities', yesterday));
+    expect(calls.slice(before).map((c) => c.url)).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('today-activity/HG1'),
+        expect.stringContaining('notificationCount'),
+      ]),
+    );
+    expect(result.current.data).toBe(shown);
+    written.mockRestore();
+  });
+});
+
+describe('patched', () => {
+  const slides = [{ sid: 1, imageurl: 'a.png' }];
+  const current = { slides, count: 2, user: { userid: 'HG1', tags: ['x'] } };
+
+  it.each([
+    [
+      'equal values, new objects',
+      { slides: [{ sid: 1, imageurl: 'a.png' }], user: { userid: 'HG1', tags: ['x'] } },
+    ],
+    ['the same values', { count: 2 }],
+    ['nothing', {}],
+  ])('keeps the current record for %s', (_name, patch) => {
+    expect(patched(current, patch)).toBe(current);
+  });
+
+  it.each([
+    ['a changed number', { count: 3 }, 'count'],
+    ['a changed nested field', { user: { userid: 'HG1', tags: ['y'] } }, 'user'],
+    ['a longer list', { slides: [...slides, { sid: 2, imageurl: 'b.png' }] }, 'slides'],
+    ['an object for a list', { slides: { 0: slides[0] } as never }, 'slides'],
+    ['an extra field', { user: { userid: 'HG1', tags: ['x'], email: 'a@b' } }, 'user'],
+  ])('takes %s and keeps the rest as it was', (_name, patch, changed) => {
+    const next = patched(current, patch);
+    expect(next).not.toBe(current);
+    expect(next).toEqual({ ...current, ...patch });
+    for (const key of Object.keys(current) as (keyof typeof current)[]) {
+      if (key !== changed) expect(next[key]).toBe(current[key]);
+    }
   });
 });
 

@@ -97,6 +97,34 @@ export function statusForAppState(
   return null;
 }
 
+/** Equality of JSON-shaped values: the records come from answers and caches as JSON. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameData(ra[k], rb[k]));
+}
+
+/**
+ * `current` with the patch's changes, or `current` itself when the patch changes nothing: every
+ * appearance reads the caches afresh, and equal data must not draw Home (its cards, slides and
+ * stories) again.
+ */
+export function patched<T extends object>(current: T, patch: Partial<T>): T {
+  let next: T | undefined;
+  for (const key of Object.keys(patch) as (keyof T)[]) {
+    if (sameData(current[key], patch[key])) continue;
+    next = next ?? { ...current };
+    next[key] = patch[key] as T[keyof T];
+  }
+  return next ?? current;
+}
+
 function parsedList<T>(text: string | null): T[] {
   if (text === null || text === '') return [];
   return recordList<T>(JSON.parse(text));
@@ -136,8 +164,10 @@ export function useHomeData(
 
   const update = useCallback((patch: Partial<HomeData>) => {
     if (!mounted.current) return;
-    latest.current = { ...latest.current, ...patch };
-    setData(latest.current);
+    const next = patched(latest.current, patch);
+    if (next === latest.current) return;
+    latest.current = next;
+    setData(next);
   }, []);
 
   const setLoader = useCallback((shown: boolean) => update({ loader: shown }), [update]);

@@ -3,6 +3,10 @@
  * (a tab mounts when first selected and then stays), the side menu sliding over the content, and
  * top bars with their buttons. Appear events are flushed after each commit, so a screen's
  * listeners added on mount hear its first appearance.
+ *
+ * Every change of the model draws the tree from the root, so the parts under it are memoised on
+ * what they show (a screen on its node and its options in force, a tab on its entry): a push
+ * draws the pushed screen and the wrappers of the stacks, not every screen and bar again.
  */
 import React, {
   Activity,
@@ -28,6 +32,7 @@ import { StatusBar } from 'expo-status-bar';
 import Loader from '../../ui/Loader';
 import { setBackInterceptor } from '../backKeyCore';
 import { DrawerSlide } from './DrawerSlide';
+import { HIDDEN_SCREEN } from './hiddenScreen';
 import { Navigation } from './model';
 import { preloadScreenCode, screenCodeReady } from './screenCode';
 import type { ComponentNode, Node, Options, SideMenuNode, StackNode, TabsNode, TopBarButton } from './types';
@@ -74,7 +79,7 @@ export function NavigationRoot() {
 function NodeView({ node }: { node: Node }) {
   switch (node.kind) {
     case 'component':
-      return <ScreenView node={node} />;
+      return <ScreenView node={node} options={Navigation.resolvedOptions(node)} />;
     case 'stack':
       return <StackView node={node} />;
     case 'bottomTabs':
@@ -89,13 +94,33 @@ function StackView({ node }: { node: StackNode }) {
   return (
     <View style={styles.fill} testID={`stack-${node.id}`}>
       {node.children.map((child, i) => (
-        <View key={child.id} style={[StyleSheet.absoluteFill, i === topIndex ? null : styles.hidden]}>
-          <ScreenView node={child} />
-        </View>
+        <StackEntry
+          key={child.id}
+          node={child}
+          options={Navigation.resolvedOptions(child)}
+          shown={i === topIndex}
+        />
       ))}
     </View>
   );
 }
+
+/** One screen of a stack, shown on top or kept out of sight under the next. */
+const StackEntry = memo(function StackEntry({
+  node,
+  options,
+  shown,
+}: {
+  node: ComponentNode;
+  options: Options;
+  shown: boolean;
+}) {
+  return (
+    <View style={shown ? styles.layer : styles.hiddenLayer}>
+      <ScreenView node={node} options={options} />
+    </View>
+  );
+});
 
 /**
  * Whether the screen's code is loaded. Until it is, the screen draws only the busy indicator:
@@ -119,7 +144,15 @@ function useScreenCode(name: string): boolean {
 
 type Landmark = 'main' | 'navigation';
 
-function ScreenView({ node, landmark = 'main' }: { node: ComponentNode; landmark?: Landmark }) {
+interface ScreenViewProps {
+  node: ComponentNode;
+  /** The node's options in force (`resolvedOptions`): the same object while they stay. */
+  options: Options;
+  landmark?: Landmark;
+}
+
+/** Memoised on the node and its options: a node's id, name and properties never change. */
+const ScreenView = memo(function ScreenView({ node, options, landmark = 'main' }: ScreenViewProps) {
   const codeReady = useScreenCode(node.name);
   if (!codeReady) {
     return (
@@ -128,12 +161,11 @@ function ScreenView({ node, landmark = 'main' }: { node: ComponentNode; landmark
       </View>
     );
   }
-  return <ScreenContent node={node} landmark={landmark} />;
-}
+  return <ScreenContent node={node} options={options} landmark={landmark} />;
+});
 
 /** A screen's content is the page's main landmark; the side menu's is a navigation one. */
-function ScreenContent({ node, landmark }: { node: ComponentNode; landmark: Landmark }) {
-  const options = Navigation.resolvedOptions(node);
+function ScreenContent({ node, options, landmark }: Required<ScreenViewProps>) {
   const topBar = options.topBar ?? {};
   const showBar = topBar.visible !== false && !(topBar.drawBehind && topBar.visible === undefined);
   return (
@@ -263,10 +295,7 @@ function TabsView({ node }: { node: TabsNode }) {
       <View style={styles.fill}>
         {node.children.map((stack, i) =>
           node.visited[i] ? (
-            <View
-              key={stack.id}
-              style={[StyleSheet.absoluteFill, i === node.currentTabIndex ? null : styles.hidden]}
-            >
+            <View key={stack.id} style={i === node.currentTabIndex ? styles.layer : styles.hiddenLayer}>
               <StackView node={stack} />
             </View>
           ) : null,
@@ -282,45 +311,67 @@ function TabsView({ node }: { node: TabsNode }) {
           role="tablist"
           aria-label="Main sections"
         >
-          {node.children.map((stack, i) => {
-            const tab = stack.options.bottomTab ?? stack.children[0]?.options.bottomTab ?? {};
-            const selected = i === node.currentTabIndex;
-            const src = iconSource(selected ? (tab.selectedIcon ?? tab.icon) : tab.icon);
-            const showTitle =
-              tabsOptions.titleDisplayMode !== 'alwaysHide' &&
-              (tabsOptions.titleDisplayMode !== 'showWhenActive' || selected);
-            return (
-              <Pressable
-                key={stack.id}
-                role="tab"
-                aria-selected={selected}
-                aria-label={tab.text}
-                testID={tab.testID ?? `tab-${i}`}
-                style={styles.tab}
-                onPress={() => Navigation.selectTab(node.id, i)}
-              >
-                {src ? <Image source={src} style={styles.tabIcon} resizeMode="contain" /> : null}
-                {showTitle ? (
-                  <Text
-                    style={[
-                      styles.tabText,
-                      {
-                        color: selected ? (tab.selectedTextColor ?? '#000') : (tab.textColor ?? '#9B9B9B'),
-                        fontFamily: tab.fontFamily,
-                      },
-                    ]}
-                  >
-                    {tab.text ?? ''}
-                  </Text>
-                ) : null}
-              </Pressable>
-            );
-          })}
+          {node.children.map((stack, i) => (
+            <TabButton
+              key={stack.id}
+              tabsId={node.id}
+              index={i}
+              tab={stack.options.bottomTab ?? stack.children[0]?.options.bottomTab ?? NO_TAB}
+              selected={i === node.currentTabIndex}
+              titleDisplayMode={tabsOptions.titleDisplayMode}
+            />
+          ))}
         </View>
       ) : null}
     </View>
   );
 }
+
+type TabEntry = NonNullable<Options['bottomTab']>;
+const NO_TAB: TabEntry = {};
+
+/** One tab of the bar; drawn again only when its entry, or whether it is selected, changes. */
+const TabButton = memo(function TabButton({
+  tabsId,
+  index,
+  tab,
+  selected,
+  titleDisplayMode,
+}: {
+  tabsId: string;
+  index: number;
+  tab: TabEntry;
+  selected: boolean;
+  titleDisplayMode: NonNullable<Options['bottomTabs']>['titleDisplayMode'];
+}) {
+  const src = iconSource(selected ? (tab.selectedIcon ?? tab.icon) : tab.icon);
+  const showTitle = titleDisplayMode !== 'alwaysHide' && (titleDisplayMode !== 'showWhenActive' || selected);
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={selected}
+      aria-label={tab.text}
+      testID={tab.testID ?? `tab-${index}`}
+      style={styles.tab}
+      onPress={() => Navigation.selectTab(tabsId, index)}
+    >
+      {src ? <Image source={src} style={styles.tabIcon} resizeMode="contain" /> : null}
+      {showTitle ? (
+        <Text
+          style={[
+            styles.tabText,
+            {
+              color: selected ? (tab.selectedTextColor ?? '#000') : (tab.textColor ?? '#9B9B9B'),
+              fontFamily: tab.fontFamily,
+            },
+          ]}
+        >
+          {tab.text ?? ''}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
 
 // Where the current edge swipe started; one side menu exists at a time.
 let swipeStartX: number | null = null;
@@ -362,32 +413,61 @@ function SideMenuView({ node }: { node: SideMenuNode }) {
         <View style={styles.edge} testID="side-menu-edge" {...edgeSwipe} />
       ) : null}
       {node.left ? (
-        <View
-          style={[StyleSheet.absoluteFill, shown ? null : styles.hiddenLayer]}
-          pointerEvents={node.leftVisible ? 'auto' : 'none'}
-          testID="side-menu"
-          accessibilityElementsHidden={!node.leftVisible}
-        >
-          <Pressable
-            testID="side-menu-backdrop"
-            accessibilityRole="button"
-            accessibilityLabel="Close menu"
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-            onPress={() => Navigation.setSideMenuVisible(false)}
-          />
-          <DrawerSlide open={node.leftVisible} width={width} style={styles.drawer} onClosed={closed}>
-            <ScreenView node={node.left} landmark="navigation" />
-          </DrawerSlide>
-        </View>
+        <MenuLayer
+          node={node.left}
+          options={Navigation.resolvedOptions(node.left)}
+          open={node.leftVisible}
+          shown={shown}
+          width={width}
+          onClosed={closed}
+        />
       ) : null}
     </View>
   );
 }
 
+/** The side menu's screen over a dimmed backdrop; drawn again only when the menu changes. */
+const MenuLayer = memo(function MenuLayer({
+  node,
+  options,
+  open,
+  shown,
+  width,
+  onClosed,
+}: {
+  node: ComponentNode;
+  options: Options;
+  open: boolean;
+  shown: boolean;
+  width: number;
+  onClosed: () => void;
+}) {
+  return (
+    <View
+      style={shown ? styles.layer : styles.closedMenu}
+      pointerEvents={open ? 'auto' : 'none'}
+      testID="side-menu"
+      accessibilityElementsHidden={!open}
+    >
+      <Pressable
+        testID="side-menu-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={() => Navigation.setSideMenuVisible(false)}
+      />
+      <DrawerSlide open={open} width={width} style={styles.drawer} onClosed={onClosed}>
+        <ScreenView node={node} options={options} landmark="navigation" />
+      </DrawerSlide>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
-  hiddenLayer: { display: 'none' },
+  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  hiddenLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, ...HIDDEN_SCREEN },
+  closedMenu: { display: 'none' },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

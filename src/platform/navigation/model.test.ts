@@ -259,4 +259,23 @@ describe('navigation model', () => {
     expect(nav.getPreparedRoot()).toBeNull();
     expect(nav.visibleComponents().map((x) => x.id)).toEqual(['C']);
   });
+
+  test('a screen keeps the same options in force until its own or the defaults change', async () => {
+    const { nav } = makeModel();
+    await nav.setRoot(stackOf('A'));
+    const a = nav.findComponent('A')!;
+    const first = nav.resolvedOptions(a);
+    await nav.push('A', { component: { name: 'B', id: 'B' } });
+    nav.mergeOptions('B', { topBar: { title: { text: 'B' } } });
+    expect(nav.resolvedOptions(a)).toBe(first);
+
+    nav.mergeOptions('A', { topBar: { title: { text: 'A' } } });
+    const merged = nav.resolvedOptions(a);
+    expect(merged).not.toBe(first);
+    expect(merged.topBar?.title?.text).toBe('A');
+
+    nav.setDefaultOptions({ topBar: { height: 40 } });
+    expect(nav.resolvedOptions(a)).not.toBe(merged);
+    expect(nav.resolvedOptions(a).topBar).toEqual({ height: 40, title: { text: 'A' } });
+  });
 });

@@ -87,6 +87,11 @@ export class NavigationModel {
   private pendingVisibility = false;
   private deferVisibility = false;
   private launched = false;
+  /** Each screen's options in force, kept while neither its own nor the defaults change. */
+  private readonly resolved = new WeakMap<
+    ComponentNode,
+    { own: Options; defaults: Options; options: Options }
+  >();
 
   private readonly changeListeners = new Set<() => void>();
   private readonly appLaunched = new ListenerSet<void>();
@@ -316,9 +321,17 @@ export class NavigationModel {
     return this.prepared?.node ?? null;
   }
 
-  /** Options in force for a screen: defaults, then the screen's own. */
+  /**
+   * Options in force for a screen: defaults, then the screen's own. The same object comes back
+   * until either changes (both are replaced, never changed in place), so the renderer can tell
+   * that a screen's options stayed.
+   */
   resolvedOptions(node: ComponentNode): Options {
-    return mergeDeep(this.defaults, node.options);
+    const kept = this.resolved.get(node);
+    if (kept && kept.own === node.options && kept.defaults === this.defaults) return kept.options;
+    const options = mergeDeep(this.defaults, node.options);
+    this.resolved.set(node, { own: node.options, defaults: this.defaults, options });
+    return options;
   }
 
   /** The screens on top now (what the user sees), in tree order. */
