@@ -7,8 +7,8 @@ import {
   openSideMenu,
   passTime,
   screen,
+  homeSettled,
   signIn,
-  type StandIn,
   test,
 } from './support';
 
@@ -48,25 +48,6 @@ async function serviceLogin(page: Page, mobileNumber: string): Promise<string> {
     fcmToken: null,
   });
   return `Bearer ${(await login.json()).tokenPk.token}`;
-}
-
-/**
- * Home refreshes the stored record and its lists when it mounts, and on iOS tells each refused
- * call (the made-up token above) in an alert: all of it is over before a test changes the
- * record or taps.
- */
-async function homeSettled(page: Page, standIn: StandIn) {
-  const answered = async (part: string) =>
-    (await standIn.requests()).some((r) => r.path.includes(part) && r.status !== null);
-  for (const part of ['/userdetails/', '/slides', '/getStatus']) {
-    await expect.poll(() => answered(part)).toBe(true);
-  }
-  await passTime(page, 200);
-  const ok = page.getByTestId('alert-button-OK');
-  for (let i = 0; i < 10 && (await ok.count()) > 0; i += 1) {
-    await ok.first().click();
-    await passTime(page, 100);
-  }
 }
 
 async function signedInAtHome(page: Page, user?: Record<string, unknown>, token?: string) {

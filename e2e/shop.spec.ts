@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { advanceUntil, expect, screen, signIn, test } from './support';
+import { advanceUntil, expect, homeSettled, screen, signIn, test } from './support';
 
 const MOBILE = '9876543210';
 
@@ -29,6 +29,8 @@ test.describe('the Shop tab and shop links', () => {
     baseURL,
   }) => {
     await signIn(page, standIn, MOBILE);
+    // Home's own refresh of the stored record must not land over the one changed below.
+    await homeSettled(page, standIn);
     // An e-mail with "+" and a name with a blank, saved to the account (the shop takes only what
     // the account says), then at the shop and on the phone.
     const token = await page.evaluate(() => localStorage.getItem('protected:token'));

@@ -170,6 +170,25 @@ export async function passTime(page: Page, ms: number) {
   await page.clock.runFor(ms);
 }
 
+/**
+ * Home refreshes the stored record and its lists when it mounts, and on iOS tells each refused
+ * call (the made-up token above) in an alert: all of it is over before a test changes the
+ * record or taps.
+ */
+export async function homeSettled(page: Page, standIn: StandIn) {
+  const answered = async (part: string) =>
+    (await standIn.requests()).some((r) => r.path.includes(part) && r.status !== null);
+  for (const part of ['/userdetails/', '/slides', '/getStatus']) {
+    await expect.poll(() => answered(part)).toBe(true);
+  }
+  await passTime(page, 200);
+  const ok = page.getByTestId('alert-button-OK');
+  for (let i = 0; i < 10 && (await ok.count()) > 0; i += 1) {
+    await ok.first().click();
+    await passTime(page, 100);
+  }
+}
+
 /** The stand-in of one Playwright worker: its own port, its own state. */
 interface WorkerStandIn {
   url: string;
