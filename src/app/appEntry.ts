@@ -1,6 +1,7 @@
 import { Navigation } from '../platform/navigation';
 import { setBackgroundMessageHandler } from '../platform/push';
 import { HEADER_SIZE } from '../ui/sizes';
+import { fetchStartUpAhead } from './launch';
 import { backgroundMessageHandler } from './pushRouting';
 import { registerAppScreens, registerPreLoginScreens } from './registry';
 
@@ -14,6 +15,7 @@ let started = false;
 export function appEntry(): void {
   if (started) return;
   started = true;
+  fetchStartUpAhead();
   registerPreLoginScreens();
   registerAppScreens();
   setBackgroundMessageHandler(backgroundMessageHandler);

@@ -119,6 +119,15 @@ export async function versionAlert(logedIn: string | null, splash: SplashSession
 }
 
 /**
+ * Run by the entry before the first page draws: start-up's one read that waits on the network,
+ * the maintenance flag (Android), is started then, so its answer is in by the time start-up asks
+ * for it, and the wait's start does not hang on the network.
+ */
+export function fetchStartUpAhead(): void {
+  if (appOS === 'android') remoteConfig.fetchAhead();
+}
+
+/**
  * The splash screen's mount. Steps up to the routing form one guarded block: a failing step is
  * recorded and the user still reaches the signed-out stack after the usual delay, never a
  * splash page that stays. The push listeners are set whatever happened before them.
