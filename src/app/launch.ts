@@ -10,8 +10,16 @@ import { appOS } from '../platform/os';
 import * as push from '../platform/push';
 import { remoteConfig } from '../platform/remoteConfig';
 import { openSignInScreen, setMainRoot } from '../core/roots';
-import { startPushListeners } from './pushRouting';
 import type { SplashSession } from './splashSession';
+
+/**
+ * Push routing (and the request service it marks messages read with) is evaluated when start-up
+ * sets the listeners, after the splash page has drawn, not before the first page draws.
+ */
+function startPushListeners(splash: SplashSession): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first call
+  (require('./pushRouting') as typeof import('./pushRouting')).startPushListeners(splash);
+}
 
 export { newSplashSession, type NextRoot, type SplashSession } from './splashSession';
 
