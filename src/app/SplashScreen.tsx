@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { accountImages } from '../accounts/images';
 import colors from '../ui/colors';
-import { afterFirstPaint } from './afterFirstPaint';
+import { afterFirstPaint } from '../platform/afterFirstPaint';
 import { prepareSignInScreen } from '../core/roots';
 import { newSplashSession, runStartUp, type NextRoot, type SplashSession } from './launch';
 import { prefetchPictures } from './prefetchPictures';
