@@ -3,14 +3,23 @@ import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { accountImages } from '../accounts/images';
 import colors from '../ui/colors';
-import { loadAppFonts } from '../ui/fonts';
-import { afterFirstPaint } from './afterFirstPaint';
+import { afterFirstPaint } from '../platform/afterFirstPaint';
 import { prepareSignInScreen } from '../core/roots';
 import { newSplashSession, runStartUp, type NextRoot, type SplashSession } from './launch';
 import { prefetchPictures } from './prefetchPictures';
 import { preloadScreens } from '../platform/navigation/screenCode';
 
 const logo = require('../../assets/images/accounts/logo_1.png');
+
+/**
+ * The fonts load once this page is drawn; their loader (the font library with it) is evaluated
+ * only then, so the first page's script does less before it draws. Asking again for fonts on
+ * their way costs nothing.
+ */
+function loadAppFonts(): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first call
+  return (require('../ui/fonts') as typeof import('../ui/fonts')).loadAppFonts();
+}
 
 const LAUNCH_PICTURES = [
   accountImages.gradient,

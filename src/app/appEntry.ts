@@ -1,10 +1,18 @@
 import { Navigation } from '../platform/navigation';
-import { setBackgroundMessageHandler } from '../platform/push';
+import { setBackgroundMessageHandler, type PushMessage } from '../platform/push';
 import { HEADER_SIZE } from '../ui/sizes';
-import { backgroundMessageHandler } from './pushRouting';
+import { fetchStartUpAhead } from './launch';
 import { registerAppScreens, registerPreLoginScreens } from './registry';
 
 let started = false;
+
+/**
+ * Background messages reach the app's logic only when the user opens them (push routing,
+ * src/app/pushRouting.ts, which start-up loads once the splash page is drawn).
+ */
+async function backgroundMessageHandler(message: PushMessage): Promise<void> {
+  console.debug('push message in background', message.messageId ?? '');
+}
 
 /**
  * Runs once when the script loads: registrations first, then the launch listener, then the
@@ -14,6 +22,7 @@ let started = false;
 export function appEntry(): void {
   if (started) return;
   started = true;
+  fetchStartUpAhead();
   registerPreLoginScreens();
   registerAppScreens();
   setBackgroundMessageHandler(backgroundMessageHandler);

@@ -8,7 +8,13 @@ import { showSystemAlert } from '../platform/messages';
 import { Navigation } from '../platform/navigation';
 import * as push from '../platform/push.web';
 import { resetRemoteConfigForTests } from '../platform/remoteConfig.web';
-import { getParameterFromUrl, newSplashSession, runStartUp, type SplashSession } from './launch';
+import {
+  fetchStartUpAhead,
+  getParameterFromUrl,
+  newSplashSession,
+  runStartUp,
+  type SplashSession,
+} from './launch';
 import { startPushListeners } from './pushRouting';
 
 let mockOS: 'android' | 'ios' = 'android';
@@ -202,9 +208,22 @@ describe('maintenance flag', () => {
     expect(showSystemAlert).not.toHaveBeenCalled();
   });
 
-  test('iOS never reads the flag', async () => {
+  test.each([
+    ['"enabled" shows the alert', 'enabled', 'SplashScreen'],
+    ['a failed fetch routes as usual', new TypeError('Network request failed'), 'main root on tab 0'],
+  ])('fetched ahead by the entry, %s, from that one request', async (_case, value, root) => {
+    flag = value;
+    fetchStartUpAhead();
+    await start(SIGNED_IN);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(rootName()).toBe(root);
+    expect(remoteConfigCalls).toBe(1);
+  });
+
+  test('iOS never reads the flag, not even ahead', async () => {
     mockOS = 'ios';
     flag = 'enabled';
+    fetchStartUpAhead();
     await start(SIGNED_IN);
     await jest.advanceTimersByTimeAsync(3000);
     expect(remoteConfigCalls).toBe(0);

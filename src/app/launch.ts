@@ -10,8 +10,16 @@ import { appOS } from '../platform/os';
 import * as push from '../platform/push';
 import { remoteConfig } from '../platform/remoteConfig';
 import { openSignInScreen, setMainRoot } from '../core/roots';
-import { startPushListeners } from './pushRouting';
 import type { SplashSession } from './splashSession';
+
+/**
+ * Push routing (and the request service it marks messages read with) is evaluated when start-up
+ * sets the listeners, after the splash page has drawn, not before the first page draws.
+ */
+function startPushListeners(splash: SplashSession): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first call
+  (require('./pushRouting') as typeof import('./pushRouting')).startPushListeners(splash);
+}
 
 export { newSplashSession, type NextRoot, type SplashSession } from './splashSession';
 
@@ -116,6 +124,15 @@ export async function versionAlert(logedIn: string | null, splash: SplashSession
     return;
   }
   startRoutingTimer(logedIn, splash);
+}
+
+/**
+ * Run by the entry before the first page draws: start-up's one read that waits on the network,
+ * the maintenance flag (Android), is started then, so its answer is in by the time start-up asks
+ * for it, and the wait's start does not hang on the network.
+ */
+export function fetchStartUpAhead(): void {
+  if (appOS === 'android') remoteConfig.fetchAhead();
 }
 
 /**

@@ -201,11 +201,6 @@ export function onMessageReceived(message: PushMessage): void {
   }
 }
 
-/** Background messages reach the app's logic only when the user opens them. */
-export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
-  console.debug('push message in background', message.messageId ?? '');
-}
-
 let unsubscribe: (() => void)[] = [];
 
 /**

@@ -29,6 +29,9 @@ export const remoteConfig = {
     if (rc) rc.settings = { ...rc.settings, minimumFetchIntervalMillis: ms };
   },
 
+  /** The browser build starts its start-up fetch early (remoteConfig.web.ts); the SDK fetches when asked. */
+  fetchAhead(): void {},
+
   /** Resolves true when new values were activated; rejects when the fetch fails. */
   async fetchAndActivate(): Promise<boolean> {
     const rc = service();

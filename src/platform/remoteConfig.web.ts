@@ -10,6 +10,17 @@ let defaults: Record<string, string> = {};
 let active: Record<string, string> = {};
 let minimumFetchIntervalMs = 12 * 60 * 60 * 1000;
 let lastFetchAt: number | null = null;
+let ahead: Promise<Record<string, string>> | null = null;
+
+async function fetchValues(): Promise<Record<string, string>> {
+  const res = await transportFetch(`${settings.standInUrl}/__dev/remote-config`);
+  if (!res.ok) throw new Error(`remote configuration answered ${res.status}`);
+  const body: unknown = await res.json();
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Error('remote configuration is not a record');
+  }
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
+}
 
 export const remoteConfig = {
   async setDefaults(values: Record<string, string>): Promise<void> {
@@ -20,16 +31,25 @@ export const remoteConfig = {
     minimumFetchIntervalMs = ms;
   },
 
+  /**
+   * Starts the next fetch now, so that its answer is on its way before the app asks for it: the
+   * app's start-up reads its maintenance flag just after the first page has drawn, and the
+   * network's time then counts against the start-up's wait. The next fetchAndActivate takes the
+   * answer up as its own fetch (failure included); later ones fetch as usual.
+   */
+  fetchAhead(): void {
+    if (ahead !== null || lastFetchAt !== null) return;
+    ahead = fetchValues();
+    // Its failure is the next fetchAndActivate's to report.
+    ahead.catch(() => undefined);
+  },
+
   /** Resolves true when new values were activated; rejects when the fetch fails. */
   async fetchAndActivate(): Promise<boolean> {
     if (lastFetchAt !== null && Date.now() - lastFetchAt < minimumFetchIntervalMs) return false;
-    const res = await transportFetch(`${settings.standInUrl}/__dev/remote-config`);
-    if (!res.ok) throw new Error(`remote configuration answered ${res.status}`);
-    const body: unknown = await res.json();
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new Error('remote configuration is not a record');
-    }
-    active = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
+    const pending = ahead ?? fetchValues();
+    ahead = null;
+    active = await pending;
     lastFetchAt = Date.now();
     return true;
   },
@@ -46,4 +66,5 @@ export function resetRemoteConfigForTests(): void {
   active = {};
   minimumFetchIntervalMs = 12 * 60 * 60 * 1000;
   lastFetchAt = null;
+  ahead = null;
 }

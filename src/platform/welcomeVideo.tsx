@@ -1,5 +1,6 @@
-import React, { Suspense, lazy } from 'react';
+import React, { Suspense, lazy, useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { afterFirstPaint } from './afterFirstPaint';
 import { makeWelcomePlayer } from './welcomeVideoPlayer';
 
 export interface WelcomeVideoProps {
@@ -14,15 +15,28 @@ export interface WelcomeVideoProps {
 const Player = lazy(() => import('expo-video').then((m) => ({ default: makeWelcomePlayer(m) })));
 
 /**
+ * True once the screen around it has drawn: the player (its element, its start) is no part of
+ * what the screen has to draw first, and comes a frame later.
+ */
+function useDrawnOnce(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFirstPaint(() => setDrawn(true)), []);
+  return drawn;
+}
+
+/**
  * A muted, looping video that fills its box. Until the player has loaded, the box shows the
  * video's own dark green, so the texts over it stay readable.
  */
 export function WelcomeVideo({ source, style, testID }: WelcomeVideoProps) {
+  const drawn = useDrawnOnce();
   return (
     <View style={[styles.box, style]} testID={testID} pointerEvents="none">
-      <Suspense fallback={null}>
-        <Player source={source} />
-      </Suspense>
+      {drawn && (
+        <Suspense fallback={null}>
+          <Player source={source} />
+        </Suspense>
+      )}
     </View>
   );
 }
