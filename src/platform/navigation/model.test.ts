@@ -278,4 +278,48 @@ describe('navigation model', () => {
     expect(nav.resolvedOptions(a)).not.toBe(merged);
     expect(nav.resolvedOptions(a).topBar).toEqual({ height: 40, title: { text: 'A' } });
   });
+
+  describe('a merge of options a screen already has changes nothing', () => {
+    async function merged(options: Parameters<NavigationModel['mergeOptions']>[1]) {
+      const { nav, commands } = makeModel();
+      await mainLike(nav, 1);
+      nav.mergeOptions('T1', { topBar: { visible: false, rightButtons: [{ id: 'x', text: 'X' }] } });
+      nav.mergeOptions('T1', { sideMenu: { left: { width: 200 } } });
+      const t1 = nav.findComponent('T1')!;
+      const inForce = nav.resolvedOptions(t1);
+      const version = nav.getVersion();
+      const tabEvents: unknown[] = [];
+      nav.events().registerBottomTabSelectedListener((e) => tabEvents.push(e));
+      commands.length = 0;
+      nav.mergeOptions('T1', options);
+      return {
+        redrawn: nav.getVersion() !== version,
+        keptOptions: nav.resolvedOptions(t1) === inForce,
+        tabEvents,
+        heard: commands.map(([name]) => name),
+      };
+    }
+
+    test.each([
+      ['the same top bar', { topBar: { visible: false } }, false],
+      ['the same buttons, in a new array', { topBar: { rightButtons: [{ id: 'x', text: 'X' }] } }, false],
+      ['the tab already selected', { bottomTabs: { currentTabIndex: 1 } }, false],
+      ['the side menu as it is', { sideMenu: { left: { width: 200, visible: false } } }, false],
+      ['nothing', {}, false],
+      ['another title', { topBar: { title: { text: 'T' } } }, true],
+      ['other buttons', { topBar: { rightButtons: [{ id: 'x', text: 'Y' }] } }, true],
+      ['another tab', { bottomTabs: { currentTabIndex: 0 } }, true],
+      ['a wider side menu', { sideMenu: { left: { width: 250 } } }, true],
+      ['the side menu opened', { sideMenu: { left: { visible: true } } }, true],
+    ])('%s', async (_, options, changes) => {
+      const result = await merged(options);
+      expect(result.redrawn).toBe(changes);
+      // Command listeners hear every merge, whether or not it changed anything.
+      expect(result.heard).toEqual(['mergeOptions']);
+      if (!changes) {
+        expect(result.keptOptions).toBe(true);
+        expect(result.tabEvents).toEqual([]);
+      }
+    });
+  });
 });

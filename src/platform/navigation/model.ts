@@ -51,6 +51,20 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** Equal option values: records and arrays by their contents, anything else by identity. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
+  }
+  if (!isObject(a) || !isObject(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameValue(a[k], b[k]))
+  );
+}
+
 /** Deep merge of option records; arrays and non-objects replace. */
 export function mergeDeep<T extends object>(base: T, extra: object | undefined): T {
   if (!extra) return base;
@@ -205,8 +219,10 @@ export class NavigationModel {
     const path = this.pathTo(componentId);
     if (!path) throw new NavigationError(`mergeOptions: unknown id ${componentId}`);
     const target = path[path.length - 1];
+    const before = target.options;
     const { bottomTabs, sideMenu, ...rest } = options;
     let tabChange: BottomTabSelectedEvent | null = null;
+    let menuChanged = false;
     if (bottomTabs) {
       const tabs = path.find((n): n is TabsNode => n.kind === 'bottomTabs');
       const { currentTabIndex, ...tabRest } = bottomTabs;
@@ -216,13 +232,21 @@ export class NavigationModel {
     if (sideMenu?.left) {
       const menu = path.find((n): n is SideMenuNode => n.kind === 'sideMenu') ?? this.findSideMenu();
       if (menu) {
+        const was = [menu.leftEnabled, menu.leftWidth, menu.leftVisible];
         if (sideMenu.left.enabled !== undefined) menu.leftEnabled = sideMenu.left.enabled;
         if (sideMenu.left.width !== undefined) menu.leftWidth = sideMenu.left.width;
         if (sideMenu.left.visible !== undefined) menu.leftVisible = sideMenu.left.visible && menu.leftEnabled;
+        menuChanged = !sameValue(was, [menu.leftEnabled, menu.leftWidth, menu.leftVisible]);
       }
     }
     if (Object.keys(rest).length) target.options = mergeDeep(target.options, rest);
     this.command('mergeOptions', { componentId, options });
+    // Options a screen already has (a screen saying on mount what its root gave it) change
+    // nothing: the screen keeps its options in force and nothing is drawn again.
+    if (!tabChange && !menuChanged && sameValue(before, target.options)) {
+      target.options = before;
+      return;
+    }
     this.changed();
     if (tabChange) this.tabSelected.emit(tabChange);
   }
