@@ -70,10 +70,18 @@ export function NavigationRoot() {
           <NodeView node={prepared} />
         </Activity>
       ) : null}
-      <StatusBar style={statusStyle === 'light' ? 'light' : 'dark'} />
+      <StatusBarStyle light={statusStyle === 'light'} />
     </View>
   );
 }
+
+/**
+ * Memoised: the status bar reads the device's colour scheme on every render (in the browser a
+ * media query), and the root draws again at every change of the model.
+ */
+const StatusBarStyle = memo(function StatusBarStyle({ light }: { light: boolean }) {
+  return <StatusBar style={light ? 'light' : 'dark'} />;
+});
 
 function NodeView({ node }: { node: Node }) {
   switch (node.kind) {
