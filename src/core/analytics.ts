@@ -3,6 +3,9 @@ import { analyticsService } from '../platform/telemetry';
 import { envConfig, type EnvConfig } from './envConfig';
 import { storage, type StoredUser } from './storage';
 
+// A sent attribution event needs nothing more from the app.
+const ignore = () => {};
+
 export type EventParams = Record<string, unknown>;
 
 /**
@@ -59,11 +62,8 @@ export class Analytics {
       analyticsService.setCollectionEnabled(true);
       analyticsService.logEvent(name, params);
       if (this.config.environmentName === 'PROD') {
-        attribution.logEvent(
-          name,
-          params,
-          (result) => console.log('attribution event sent', String(result)),
-          (error) => console.log('attribution event failed', String(error)),
+        attribution.logEvent(name, params, ignore, (error) =>
+          console.log('attribution event failed', String(error)),
         );
       }
     } catch {

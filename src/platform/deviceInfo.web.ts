@@ -27,8 +27,18 @@ export async function getDeviceName(): Promise<string> {
   return 'Web browser';
 }
 
-/** What the browser says of the machine it runs on; it names no hardware model. */
+let details: DeviceDetails | undefined;
+
+/**
+ * What the browser says of the machine it runs on; it names no hardware model. Read once: the
+ * page's agent does not change, and Home's status report asks at every appearance.
+ */
 export function getDeviceDetails(): DeviceDetails {
+  details = details ?? readDetails();
+  return details;
+}
+
+function readDetails(): DeviceDetails {
   const nav = globalThis.navigator as (Navigator & { userAgentData?: { platform?: string } }) | undefined;
   const agent = nav?.userAgent ?? '';
   const version = /(?:Android|Windows NT|Mac OS X|CrOS \S+) ([\d._]+)/.exec(agent)?.[1] ?? '';

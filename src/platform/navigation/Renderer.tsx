@@ -25,12 +25,11 @@ import {
   Text,
   View,
   type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import Loader from '../../ui/Loader';
 import { setBackInterceptor } from '../backKeyCore';
+import { BarIcon } from './BarIcon';
 import { DrawerSlide } from './DrawerSlide';
 import { HIDDEN_SCREEN } from './hiddenScreen';
 import { Navigation } from './model';
@@ -71,10 +70,18 @@ export function NavigationRoot() {
           <NodeView node={prepared} />
         </Activity>
       ) : null}
-      <StatusBar style={statusStyle === 'light' ? 'light' : 'dark'} />
+      <StatusBarStyle light={statusStyle === 'light'} />
     </View>
   );
 }
+
+/**
+ * Memoised: the status bar reads the device's colour scheme on every render (in the browser a
+ * media query), and the root draws again at every change of the model.
+ */
+const StatusBarStyle = memo(function StatusBarStyle({ light }: { light: boolean }) {
+  return <StatusBar style={light ? 'light' : 'dark'} />;
+});
 
 function NodeView({ node }: { node: Node }) {
   switch (node.kind) {
@@ -220,7 +227,6 @@ function ButtonView({ node, button }: { node: ComponentNode; button: TopBarButto
     ) : null;
   }
   const src = iconSource(button.icon);
-  const tint: StyleProp<ImageStyle> = button.color ? { tintColor: button.color } : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -231,7 +237,7 @@ function ButtonView({ node, button }: { node: ComponentNode; button: TopBarButto
       hitSlop={8}
     >
       {src ? (
-        <Image source={src} style={[styles.barIcon, tint]} resizeMode="contain" />
+        <BarIcon source={src} tint={button.color} />
       ) : (
         <Text style={[styles.barButtonText, button.color ? { color: button.color } : null]}>
           {button.text ?? (button.id === 'back_icon' ? '\u2190' : button.id)}
@@ -478,7 +484,6 @@ const styles = StyleSheet.create({
   barSide: { flexDirection: 'row', alignItems: 'center', minWidth: 40 },
   barSideEnd: { justifyContent: 'flex-end' },
   barButton: { padding: 8 },
-  barIcon: { width: 24, height: 24 },
   barButtonText: { fontSize: 22, color: '#000' },
   barTitle: { flex: 1, marginHorizontal: 8 },
   tabBar: {
