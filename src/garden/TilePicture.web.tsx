@@ -1,4 +1,5 @@
 import React from 'react';
+import { cssPicture } from '../platform/cssPicture';
 import type { TilePictureProps } from './TilePicture.types';
 
 /**
@@ -16,10 +17,7 @@ export function TilePicture({ uri, size, inset }: TilePictureProps) {
         bottom: inset,
         width: size,
         height: size,
-        backgroundImage: `url(${JSON.stringify(uri)})`,
-        backgroundSize: 'contain',
-        backgroundRepeat: 'no-repeat',
-        backgroundPosition: 'center',
+        ...cssPicture(uri),
         pointerEvents: 'none',
       }}
     />

@@ -1,5 +1,6 @@
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
+import { cssPicture } from '../cssPicture';
 import type { BarIconProps } from './BarIcon.types';
 
 interface Asset {
@@ -37,25 +38,6 @@ function pictureUri(source: ImageSourcePropType): string | undefined {
  */
 export function BarIcon({ source, tint }: BarIconProps) {
   const uri = pictureUri(source);
-  const url = uri ? `url(${JSON.stringify(uri)})` : undefined;
-  const fit = { size: 'contain', repeat: 'no-repeat', position: 'center' };
-  const drawing: React.CSSProperties = tint
-    ? {
-        backgroundColor: tint,
-        maskImage: url,
-        maskSize: fit.size,
-        maskRepeat: fit.repeat,
-        maskPosition: fit.position,
-        WebkitMaskImage: url,
-        WebkitMaskSize: fit.size,
-        WebkitMaskRepeat: fit.repeat,
-        WebkitMaskPosition: fit.position,
-      }
-    : {
-        backgroundImage: url,
-        backgroundSize: fit.size,
-        backgroundRepeat: fit.repeat,
-        backgroundPosition: fit.position,
-      };
+  const drawing = tint ? { backgroundColor: tint, ...cssPicture(uri, 'mask') } : cssPicture(uri);
   return <div aria-hidden style={{ width: 24, height: 24, flexShrink: 0, ...drawing }} />;
 }
