@@ -12,6 +12,32 @@ const storedSignIn = {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
+/**
+ * Milliseconds from the frame that first showed the splash page to the frame that first showed
+ * the given screen, both seen from inside the page: a test runner that looks in late on a busy
+ * machine must not shorten the wait it measures.
+ */
+async function shownAfterSplash(page: Page, name: string): Promise<number> {
+  await page.addInitScript((screenName) => {
+    if (window !== window.top) return;
+    const shown: Record<string, number> = {};
+    (globalThis as any).__shownAt = shown;
+    const visible = (id: string) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((e) => e.getClientRects().length > 0);
+    const look = (at: number) => {
+      for (const id of ['splash-screen', `screen-${screenName}`]) {
+        if (shown[id] === undefined && visible(id)) shown[id] = at;
+      }
+      if (Object.keys(shown).length < 2) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, name);
+  await openApp(page);
+  await expect(screen(page, name)).toBeVisible({ timeout: 10_000 });
+  const shown = await page.evaluate(() => (globalThis as any).__shownAt as Record<string, number>);
+  return shown[`screen-${name}`] - shown['splash-screen'];
+}
+
 /** Milliseconds from the splash page's first showing until the given screen shows. */
 async function splashTime(page: Page, name: string): Promise<number> {
   await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -25,8 +51,7 @@ test.describe('the start-up timer, measured for real', () => {
     page,
     standIn,
   }) => {
-    await openApp(page);
-    const elapsed = await splashTime(page, 'LaunchScreen');
+    const elapsed = await shownAfterSplash(page, 'LaunchScreen');
     expect(elapsed).toBeGreaterThanOrEqual(2700);
     expect(elapsed).toBeLessThan(6000);
     await expect(page.getByTestId('splash-screen')).toBeHidden();
