@@ -16,5 +16,6 @@ module.exports = {
       ],
     },
     '<rootDir>/server/jest.config.js',
+    '<rootDir>/scripts/jest.config.js',
   ],
 };

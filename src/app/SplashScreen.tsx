@@ -31,13 +31,17 @@ const LAUNCH_PICTURES = [
 ];
 
 /**
- * What follows this page loads while it waits: its code, pictures and fonts. The signed-out stack
- * is drawn ahead too, hidden, once its code is in, so the end of the wait only shows it.
+ * What follows this page loads while it waits: its code, pictures and fonts. Only the next root's
+ * screens are evaluated (the main root's after a sign-in are loaded once the launch screen shows).
+ * The signed-out stack is drawn ahead too, hidden, once its code is in, so the end of the wait
+ * only shows it.
  */
 function loadNextScreen(next: NextRoot, stillShowing: () => boolean): void {
-  void preloadScreens(['LaunchScreen', 'MainScreen', 'NavigationDrawer']).then(() => {
-    if (next === 'signIn' && stillShowing()) prepareSignInScreen();
-  });
+  if (next === 'main') void preloadScreens(['MainScreen', 'NavigationDrawer']);
+  else
+    void preloadScreens(['LaunchScreen']).then(() => {
+      if (next === 'signIn' && stillShowing()) prepareSignInScreen();
+    });
   prefetchPictures(LAUNCH_PICTURES);
   void loadAppFonts();
 }

@@ -1,25 +1,28 @@
 /**
  * Every feature's screen table, in one module that the registry loads on first use (one chunk of
- * the web build, fetched while the splash page waits).
+ * the web build, fetched while the splash page waits). A feature's modules are evaluated when
+ * one of its screens is first asked for: the launch screen, drawn ahead during the splash wait,
+ * then evaluates the sign-in screens' code, not the whole app's (in the browser every style
+ * sheet evaluated adds its rules to the page, and the page's style work grows with them).
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- each evaluated on first use */
 import type { AnyScreen } from '../platform/navigation/types';
 import type { Feature } from './registry';
-import { screens as accounts } from '../accounts/screens';
-import { screens as advisory } from '../advisory/screens';
-import { screens as garden } from '../garden/screens';
-import { screens as guide } from '../guide/screens';
-import { screens as home } from '../home/screens';
-import { screens as plants } from '../plants/screens';
-import { screens as shell } from '../shell/screens';
-import { screens as shop } from '../shop/screens';
 
-export const featureScreens: Record<Feature, Record<string, AnyScreen>> = {
-  shell,
-  accounts,
-  garden,
-  plants,
-  home,
-  guide,
-  advisory,
-  shop,
+type Table = Record<string, AnyScreen>;
+
+const loaders: Record<Feature, () => Table> = {
+  shell: () => (require('../shell/screens') as typeof import('../shell/screens')).screens,
+  accounts: () => (require('../accounts/screens') as typeof import('../accounts/screens')).screens,
+  garden: () => (require('../garden/screens') as typeof import('../garden/screens')).screens,
+  plants: () => (require('../plants/screens') as typeof import('../plants/screens')).screens,
+  home: () => (require('../home/screens') as typeof import('../home/screens')).screens,
+  guide: () => (require('../guide/screens') as typeof import('../guide/screens')).screens,
+  advisory: () => (require('../advisory/screens') as typeof import('../advisory/screens')).screens,
+  shop: () => (require('../shop/screens') as typeof import('../shop/screens')).screens,
 };
+
+/** The screens of `feature`, its modules evaluated on the first call. */
+export function featureScreens(feature: Feature): Table {
+  return loaders[feature]();
+}

@@ -89,7 +89,7 @@ function screenFor(name: string): AnyScreen {
   const owner = SCREEN_OWNERS[name];
   if (!owner) throw new Error(`no screen named ${name}`);
   return lazyScreen(async () => {
-    const screen = (await loadFeatures()).featureScreens[owner][name];
+    const screen = (await loadFeatures()).featureScreens(owner)[name];
     if (!screen) throw new Error(`${owner} has no screen named ${name}`);
     return { default: screen };
   });

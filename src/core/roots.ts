@@ -2,6 +2,7 @@
  * The app's roots: the signed-out stack, the one-second hop to a tab and the main root. Core
  * services (sign-out, back actions) and the launch routing all set them from here.
  */
+import { afterFirstPaint } from '../platform/afterFirstPaint';
 import { Navigation } from '../platform/navigation';
 import { preloadScreens } from '../platform/navigation/screenCode';
 import { HIDDEN_TOP_BAR } from '../platform/navigation/screenHooks';
@@ -109,6 +110,8 @@ export async function openSignInScreen(): Promise<void> {
       topBar: { height: HEADER_SIZE },
     });
     await Navigation.setRoot({ root: SIGNED_OUT_ROOT });
+    // A sign-in ends on the main root: its code loads once the launch screen is drawn.
+    afterFirstPaint(() => void preloadScreens(['MainScreen', 'NavigationDrawer']));
   } catch (e) {
     crash.recordError('open sign in screen' + e);
   }

@@ -1,0 +1,66 @@
+import { mkdtempSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
+import { COMPILE_HINT, firstPageScripts, markFirstPageScripts, withCompileHint } from './compile-hints';
+
+describe('the scripts of the first page', () => {
+  it.each([
+    [
+      'the export’s own script',
+      '<script src="/_expo/static/js/web/index-1.js" defer></script>',
+      ['_expo/static/js/web/index-1.js'],
+    ],
+    ['another origin', '<script src="https://cdn.example/x.js"></script>', []],
+    ['a protocol-relative address', '<script src="//cdn.example/x.js"></script>', []],
+    ['a path out of the folder', '<script src="/../../etc/x.js"></script>', []],
+    ['an inline script', '<script>var a = 1;</script>', []],
+  ])('%s', (_, html, expected) => {
+    expect(firstPageScripts(html)).toEqual(expected);
+  });
+});
+
+describe('the compile hint', () => {
+  const map = JSON.stringify({
+    version: 3,
+    sources: ['a.js'],
+    names: [],
+    // generated line 1, column 0 -> a.js line 1 column 0; generated line 2 -> a.js line 3
+    mappings: 'AAAA;AAEA',
+  });
+
+  it('is the first line, once however often the build marks the file', () => {
+    const once = withCompileHint('var a=1;\nvar b=2;', map);
+    const twice = withCompileHint(once.code, once.map);
+    expect(once.code.split('\n')[0]).toBe(COMPILE_HINT);
+    expect(twice).toEqual(once);
+  });
+
+  it('keeps the source map pointing at the same code', () => {
+    const { map: shifted } = withCompileHint('var a=1;\nvar b=2;', map);
+    const consumer = new SourceMapConsumer(JSON.parse(shifted!));
+    // "var b" moved from the second line to the third; it still comes from a.js line 3.
+    expect(consumer.originalPositionFor({ line: 3, column: 0 })).toMatchObject({ source: 'a.js', line: 3 });
+    expect(consumer.originalPositionFor({ line: 2, column: 0 })).toMatchObject({ source: 'a.js', line: 1 });
+  });
+
+  it('marks only what the page loads, with its map, in an export folder', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hints-'));
+    mkdirSync(join(dir, 'js'));
+    writeFileSync(join(dir, 'index.html'), '<body><script src="/js/entry.js" defer></script></body>');
+    writeFileSync(join(dir, 'js', 'entry.js'), 'var a=1;');
+    writeFileSync(join(dir, 'js', 'entry.js.map'), map);
+    writeFileSync(join(dir, 'js', 'feature.js'), 'var f=1;');
+
+    expect(markFirstPageScripts(dir)).toEqual(['js/entry.js']);
+    expect(readFileSync(join(dir, 'js', 'entry.js'), 'utf8')).toBe(`${COMPILE_HINT}\nvar a=1;`);
+    expect(JSON.parse(readFileSync(join(dir, 'js', 'entry.js.map'), 'utf8')).mappings).toBe(';AAAA;AAEA');
+    expect(readFileSync(join(dir, 'js', 'feature.js'), 'utf8')).toBe('var f=1;');
+  });
+
+  it('fails on a page that loads no script of the build', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hints-'));
+    writeFileSync(join(dir, 'index.html'), '<body></body>');
+    expect(() => markFirstPageScripts(dir)).toThrow('loads no script');
+  });
+});
