@@ -113,7 +113,10 @@ test.describe('signed in', () => {
     await expect(screen(page, 'MultipleCropSelection')).toBeVisible();
     await expect(page.locator('[data-testid="crop-tile-Tomato"]:visible')).toBeVisible();
     await expectAccessible(page, 'catalogue');
-    await page.locator('[data-testid="crop-tile-Tomato"]:visible').click();
+    // A tile is a button named by its texts, and opens from the keyboard too.
+    const tomato = page.getByRole('button', { name: /^Tomato\b/ });
+    await tomato.focus();
+    await page.keyboard.press('Enter');
     await expect(screen(page, 'AddPlantDetailScreen')).toBeVisible();
     await expectAccessible(page, 'plant page');
   });

@@ -310,6 +310,38 @@ function filteredShown(typed: string, expected: string[]): string {
   }`;
 }
 
+/**
+ * The blank reference of a keystroke: a page with one text field that writes out what is typed,
+ * measured the same way. Most of it is the wait for the browser's next frame and drawing it.
+ */
+const BARE_FIELD_URL = 'http://bare-field.invalid/';
+const BARE_FIELD = `<!doctype html><input id="field"><div id="typed"></div>
+<script>field.addEventListener('input', () => { typed.textContent = field.value; });</script>`;
+
+async function bareFieldKeystrokes(throttle: number): Promise<number[]> {
+  const { context, page } = await newPage(throttle);
+  try {
+    await page.route(BARE_FIELD_URL, (route) =>
+      route.fulfill({ contentType: 'text/html', body: BARE_FIELD }),
+    );
+    await installProbes(page, `() => !!document.getElementById('field')`);
+    await page.goto(BARE_FIELD_URL);
+    const samples: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const typed = String((i % 9) + 1);
+      await page.fill('#field', '');
+      await page.focus('#field');
+      await watchFor(page, `() => document.getElementById('typed').textContent === ${JSON.stringify(typed)}`);
+      await page.keyboard.type(typed);
+      const { at, inputAt } = await painted(page, 'keydown');
+      samples.push(at - inputAt);
+    }
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
 async function measureCatalogue(app: Server, session: Session): Promise<Figure[]> {
   const grown = await fetch(`${app.url}/__dev/catalogue`, {
     method: 'POST',
@@ -344,9 +376,10 @@ async function measureCatalogue(app: Server, session: Session): Promise<Figure[]
         samples.push(at - inputAt);
       }
       figures.push({
-        name: `Catalogue keystroke to the filtered grid painted, ${CATALOGUE_SIZE} crops, CPU ${throttle}x`,
+        name: `Catalogue keystroke to the filtered grid painted, ${CATALOGUE_SIZE} crops, CPU ${throttle}x (blank: a bare text field)`,
         unit: 'ms',
         app: samples,
+        blank: await bareFieldKeystrokes(throttle),
         goal: throttle === 1 ? { max: FRAME_MS } : { note: 'beside the unthrottled figure' },
       });
     }

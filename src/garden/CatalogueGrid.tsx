@@ -6,7 +6,6 @@
  */
 import React, { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,26 +15,23 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import colors from '../ui/colors';
-import windowSize, { widths } from '../ui/sizes';
+import windowSize from '../ui/sizes';
 import strings from '../ui/strings';
 import { cropImageUrl, tileDuration } from './catalogue';
 import { NO_DATA_GROUP, type CropDoc, type CropGroup } from './records';
-import { TilePicture } from './TilePicture';
+import { CropTile } from './CropTile';
+import { TILE } from './CropTile.types';
 
 const TILES_A_LINE = 2;
-const TILE_HEIGHT = 169;
-const TILE_MARGIN = 6;
 const HEADING_TEXT = 19;
 const HEADING_ABOVE = 14;
 const HEADING_BELOW = 6;
-const TILE_LINE = TILE_HEIGHT + 2 * TILE_MARGIN;
+const TILE_LINE = TILE.height + 2 * TILE.margin;
 const HEADING_LINE = HEADING_ABOVE + HEADING_TEXT + HEADING_BELOW;
 // Lines drawn beyond the edges of the view, so a scroll shows drawn tiles before the next redraw.
 const BEYOND_VIEW = TILE_LINE / 2;
 // The scroll offset the grid redraws at is rounded to this step: a scroll within it redraws nothing.
 const SCROLL_STEP = TILE_LINE / 4;
-const PICTURE_SIZE = widths.by5;
-const PICTURE_INSET = 10;
 
 /** One line of the grid: a group's heading, or up to two of its tiles. */
 export type GridLine =
@@ -172,20 +168,14 @@ const Tile = memo(function Tile({
   groupName: string;
   onPick: Pick;
 }) {
-  const duration = tileDuration(doc);
-  const picture = cropImageUrl(doc.cropName);
   return (
-    <Pressable
+    <CropTile
+      name={doc.cropName ?? ''}
+      duration={tileDuration(doc)}
+      picture={cropImageUrl(doc.cropName)}
       testID={`crop-tile-${doc.cropName}`}
-      style={styles.tile}
       onPress={() => onPick(doc, groupName)}
-    >
-      <Text numberOfLines={1} style={styles.tileName}>
-        {doc.cropName}
-      </Text>
-      {duration !== null ? <Text style={styles.tileDuration}>{duration}</Text> : null}
-      <TilePicture key={picture} uri={picture} size={PICTURE_SIZE} inset={PICTURE_INSET} />
-    </Pressable>
+    />
   );
 });
 
@@ -209,19 +199,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     paddingHorizontal: 10,
   },
-  tile: {
-    width: windowSize.width / 2.3,
-    height: TILE_HEIGHT,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    marginVertical: TILE_MARGIN,
-    padding: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-  tileName: { fontFamily: strings.fonttext, fontSize: 15, color: colors.cardtext },
-  tileDuration: { fontFamily: strings.fonttitle, fontSize: 13, color: colors.textColor, marginTop: 4 },
 });
