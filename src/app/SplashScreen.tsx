@@ -37,11 +37,13 @@ const LAUNCH_PICTURES = [
  * only shows it.
  */
 function loadNextScreen(next: NextRoot, stillShowing: () => boolean): void {
-  if (next === 'main') void preloadScreens(['MainScreen', 'NavigationDrawer']);
-  else
+  if (next === 'main') {
+    void preloadScreens(['MainScreen', 'NavigationDrawer']);
+  } else {
     void preloadScreens(['LaunchScreen']).then(() => {
       if (next === 'signIn' && stillShowing()) prepareSignInScreen();
     });
+  }
   prefetchPictures(LAUNCH_PICTURES);
   void loadAppFonts();
 }

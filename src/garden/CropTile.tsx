@@ -12,7 +12,9 @@ export function CropTile({ name, duration, picture, testID, onPress }: CropTileP
         {name}
       </Text>
       {duration !== null ? <Text style={styles.duration}>{duration}</Text> : null}
-      <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+      {/* Keyed by its address: a tile given another crop never shows the last crop's picture
+          while (or instead of when it is missing) the new one loads. */}
+      <Image key={picture} source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
     </Pressable>
   );
 }
