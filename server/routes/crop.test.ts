@@ -78,12 +78,19 @@ describe('catalogue', () => {
     expect(new Set(all).size).toBe(1000);
     expect(all).toContain('Sample crop 0001');
     expect((await post('/crops/docs/by-subtype', { cropType: ['noData'] })).json).toHaveLength(1000);
+    // A made-up crop has a picture where the app looks for one, as a real entry does.
+    const picture = (folder: string) => s.request(`/media/${folder}/Samplecrop0001.png`);
+    for (const folder of ['crops', 'hvx/crops']) {
+      const r = await picture(folder);
+      expect([r.status, r.headers['content-type']]).toEqual([200, 'image/png']);
+    }
     for (const count of [-1, 1.5, '10']) {
       expect((await s.request('/__dev/catalogue', { method: 'POST', body: { count } })).status).toBe(400);
     }
     await s.request('/__dev/reset', { method: 'POST' });
     accounts().find((a) => a.mobileNumber === '9876543210')!.token = 'asha-token';
     expect(await names()).toHaveLength(CROP_SEEDS.length);
+    expect((await picture('crops')).status).toBe(404);
   });
 
   it('answers the compact name lists without ?display', async () => {

@@ -23,6 +23,9 @@ import { defineState } from '../state';
 import { isReply, SCHEDULES, signedIn } from './gardens-model';
 
 const BASE = '/crop/api/ms/terracegarden';
+const MEDIA = path.join(__dirname, '..', 'media');
+/** Where the app looks for a crop's picture: the catalogue's folder and the picture store's. */
+const PICTURE_FOLDERS = ['crops', 'hvx/crops'];
 
 /** The group name that the catalogue shows without a heading; asking for it means every type. */
 const NO_HEADING = 'noData';
@@ -32,7 +35,8 @@ const extraCrops = defineState<CropSeed[]>('crop.extra', () => []);
 
 /**
  * Makes the catalogue hold `count` crops in all: made-up entries ("Sample crop 0001", ...) spread
- * over the plant types after the seeded crops, for measuring the catalogue screen at scale.
+ * over the plant types after the seeded crops, for measuring the catalogue screen at scale. Each
+ * has its model crop's picture under its own name, as a real entry would (until the next reset).
  */
 export function growCatalogue(count: number): number {
   const extra = Math.max(0, count - CROP_SEEDS.length);
@@ -47,9 +51,26 @@ export function growCatalogue(count: number): number {
       about: 'Sample entry',
       hasBackground: false,
     });
+    const picture = cropPicture(model.cropName);
+    for (const folder of PICTURE_FOLDERS) {
+      putMedia(`${folder}/${pictureName(made[i].cropName)}.png`, picture, 'image/png', { untilReset: true });
+    }
   }
   extraCrops().splice(0, Infinity, ...made);
   return CROP_SEEDS.length + made.length;
+}
+
+const cropPictures = new Map<string, Buffer>();
+
+/** A seeded crop's picture, read once. */
+function cropPicture(cropName: string): Buffer {
+  const file = `${pictureName(cropName)}.png`;
+  let data = cropPictures.get(file);
+  if (!data) {
+    data = readFileSync(path.join(MEDIA, 'crops', file));
+    cropPictures.set(file, data);
+  }
+  return data;
 }
 
 function catalogue(): CropSeed[] {
@@ -102,8 +123,6 @@ function guarded(handler: (ctx: Ctx) => Reply): (ctx: Ctx) => Reply {
   };
 }
 
-const MEDIA = path.join(__dirname, '..', 'media');
-
 /**
  * Pictures served under a second name: every task that has a clip gets it under its own name,
  * and the older screens find the crop thumbnails in the picture store's hvx/crops/ folder.
@@ -121,8 +140,7 @@ function putMediaAliases(): void {
     putMedia(videoPathOf(task.name), data, 'video/mp4');
   }
   for (const crop of CROP_SEEDS) {
-    const file = `${pictureName(crop.cropName)}.png`;
-    putMedia(`hvx/crops/${file}`, readFileSync(path.join(MEDIA, 'crops', file)), 'image/png');
+    putMedia(`hvx/crops/${pictureName(crop.cropName)}.png`, cropPicture(crop.cropName), 'image/png');
   }
 }
 
