@@ -9,7 +9,7 @@ export interface MediaItem {
 
 /** Pictures and videos made by route modules at start-up; they outlive a reset. */
 const generated = new Map<string, MediaItem>();
-/** Files the app uploaded; a reset forgets them. */
+/** Files a reset forgets: the app's uploads, and the pictures of the large catalogue's crops. */
 const uploaded = defineState('media.uploads', () => new Map<string, MediaItem>());
 
 export const MEDIA_BASE = '/media/';
@@ -31,7 +31,7 @@ function key(mediaPath: string): string {
 
 /**
  * Serves `data` at /media/<mediaPath> from memory, ahead of any file of that name.
- * `untilReset` is for files that the app uploads, so that a reset takes them away again.
+ * `untilReset` is for files that a reset takes away again (the app's uploads, dev-made data).
  */
 export function putMedia(
   mediaPath: string,
