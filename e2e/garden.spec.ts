@@ -141,6 +141,61 @@ test.describe('the crop catalogue', () => {
     await byId(page, 'chip-All').click();
     await expect(tile(page, 'Tomato')).toBeVisible();
   });
+
+  test('a tile shows only its own crop’s picture, and a picture seen before at once', async ({
+    page,
+    standIn,
+  }) => {
+    await openCatalogue(page, standIn);
+    // After every change to the page (each render, and each picture set after one), each tile in
+    // view: its crop's picture name and the picture it draws.
+    await page.evaluate(() => {
+      const frames: { crop: string; drawn: string }[][] = [];
+      (globalThis as any).__frames = frames;
+      const look = () =>
+        frames.push(
+          [...document.querySelectorAll('[data-testid^="crop-tile-"]')]
+            .filter((e) => e.getClientRects().length > 0)
+            .map((e) => ({
+              crop: e.getAttribute('data-testid')!.slice(10).replace(/\s+/g, ''),
+              drawn: getComputedStyle(e.lastElementChild!).backgroundImage,
+            })),
+        );
+      new MutationObserver(look).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      look();
+    });
+    const frames = () => page.evaluate(() => (globalThis as any).__frames.splice(0));
+    const pictureOf = (drawn: string) => /\/([^/]+)\.png"?\)$/.exec(drawn)?.[1] ?? null;
+
+    await expect
+      .poll(async () => (await frames()).at(-1)?.every((t: any) => pictureOf(t.drawn) === t.crop))
+      .toBe(true);
+    // The search puts other crops in the tiles: none shows the crop that was there before it,
+    // and each gets its own picture.
+    await byId(page, 'crop-search').fill('basil');
+    await expect(tile(page, 'Holy Basil')).toBeVisible();
+    const seen: { crop: string; drawn: string }[][] = [];
+    await expect
+      .poll(async () => {
+        seen.push(...(await frames()));
+        return seen.at(-1)?.every((t) => pictureOf(t.drawn) === t.crop);
+      })
+      .toBe(true);
+    for (const frame of seen) {
+      for (const t of frame) expect([t.crop, null]).toContain(pictureOf(t.drawn));
+    }
+    // Back to the whole list: the pictures shown before are drawn with their tiles' first render.
+    await byId(page, 'crop-search').fill('');
+    await expect(tile(page, 'Tomato')).toBeVisible();
+    const back = (await frames()).filter((f: any[]) => f.some((t) => t.crop === 'Tomato'));
+    expect(back.length).toBeGreaterThan(0);
+    expect(back[0].every((t: any) => pictureOf(t.drawn) === t.crop)).toBe(true);
+  });
 });
 
 test.describe('a large catalogue', () => {

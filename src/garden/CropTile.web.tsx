@@ -1,4 +1,5 @@
-import React, { type CSSProperties, type KeyboardEvent } from 'react';
+import React, { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { afterFirstPaint } from '../platform/afterFirstPaint';
 import { cssPicture } from '../platform/cssPicture';
 import colors from '../ui/colors';
 import { fontRoles } from '../ui/firstTexts';
@@ -12,6 +13,7 @@ import { TILE, type CropTileProps } from './CropTile.types';
  * the keyboard (Enter or Space), named by its texts.
  */
 export function CropTile({ name, duration, picture, testID, onPress }: CropTileProps) {
+  const pictureBox = usePicture(picture);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();
@@ -27,9 +29,37 @@ export function CropTile({ name, duration, picture, testID, onPress }: CropTileP
           {duration}
         </div>
       ) : null}
-      <div style={{ ...pictureBox, ...cssPicture(picture) }} />
+      <div ref={pictureBox} style={pictureBoxStyle} />
     </div>
   );
+}
+
+// Pictures this page has asked for: the browser holds them, so showing one again costs nothing.
+const asked = new Set<string>();
+
+/**
+ * Draws `picture` in the box. One the page has not asked for yet is asked for once the tiles'
+ * new texts are painted: a keystroke changes every tile in view, and starting and answering their
+ * requests would otherwise hold back the frame that shows what was typed. Until then the box is
+ * empty, never the last crop's picture.
+ */
+function usePicture(picture: string) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const show = () => {
+      asked.add(picture);
+      el.style.backgroundImage = cssPicture(picture).backgroundImage ?? '';
+    };
+    if (!picture || asked.has(picture)) {
+      show();
+      return;
+    }
+    el.style.backgroundImage = '';
+    return afterFirstPaint(show);
+  }, [picture]);
+  return box;
 }
 
 const text: CSSProperties = { position: 'relative', margin: 0, padding: 0, whiteSpace: 'pre-wrap' };
@@ -72,11 +102,12 @@ const durationLine: CSSProperties = {
   marginTop: 4,
 };
 
-const pictureBox: CSSProperties = {
+const pictureBoxStyle: CSSProperties = {
   position: 'absolute',
   right: TILE.pictureInset,
   bottom: TILE.pictureInset,
   width: TILE.picture,
   height: TILE.picture,
+  ...cssPicture(undefined),
   pointerEvents: 'none',
 };
