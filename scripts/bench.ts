@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { firstPaintOf, installProbes, painted, scriptsBefore, viewsPainted, watchFor } from './bench/probes';
+import { pageDataOf } from './bench/heap';
 import { median, table, type Figure, type Goal } from './bench/report';
 import { buildBlank, startStandIn, stopAll, type Server } from './bench/servers';
 import { measureHome } from './bench-home';
@@ -437,11 +438,13 @@ async function measurePushPop(app: Server, session: Session): Promise<Figure[]> 
       ).reduce((a, b) => a + b, 0);
     await round();
     const firstRound = await heapKB(cdp);
+    const dataFirst = await pageDataOf(cdp);
     const listenersFirst = await listeners();
     pushes.length = 0;
     pops.length = 0;
     for (let i = 0; i < ROUNDS; i += 1) await round();
     const afterRounds = await heapKB(cdp);
+    const dataAfter = await pageDataOf(cdp);
     const listenersAfter = await listeners();
     const timed = { pushes: [...pushes], pops: [...pops] };
     // The first rounds fill the engine's compiled-code caches; a second set tells a leak (grows
@@ -463,6 +466,19 @@ async function measurePushPop(app: Server, session: Session): Promise<Figure[]> 
       },
       { name: 'JS heap after the first round', unit: 'KB', app: [firstRound], goal: { note: 'reference' } },
       { name: `JS heap after ${ROUNDS} rounds`, unit: 'KB', app: [afterRounds], goal: { note: 'reference' } },
+      {
+        name: `JS heap's page data (objects, strings, arrays, closures) after the first round`,
+        unit: 'KB',
+        app: [dataFirst],
+        goal: { note: 'reference' },
+      },
+      {
+        // What the screens and the app keep, without the compiled code the first rounds add.
+        name: `JS heap's page data growth over ${ROUNDS} rounds`,
+        unit: 'KB',
+        app: [dataAfter - dataFirst],
+        goal: { max: ROUNDS },
+      },
       {
         name: `JS heap growth over the next ${ROUNDS} rounds`,
         unit: 'KB',
