@@ -116,6 +116,11 @@ test.describe('signed in', () => {
     // A tile is a button named by its texts, and opens from the keyboard too.
     const tomato = page.getByRole('button', { name: /^Tomato\b/ });
     await tomato.focus();
+    // Reached with the keyboard, it shows where the focus is.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(tomato).toBeFocused();
+    expect(await tomato.evaluate((e) => getComputedStyle(e).outlineStyle)).not.toBe('none');
     await page.keyboard.press('Enter');
     await expect(screen(page, 'AddPlantDetailScreen')).toBeVisible();
     await expectAccessible(page, 'plant page');

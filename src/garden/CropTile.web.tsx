@@ -80,7 +80,6 @@ const tile: CSSProperties = {
   boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
   cursor: 'pointer',
   touchAction: 'manipulation',
-  outline: 'none',
 };
 
 const nameLine: CSSProperties = {
