@@ -2,6 +2,23 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Features meet only at their public face, the folder's index module.
+const FEATURES = ['accounts', 'garden', 'plants', 'shell', 'home', 'guide', 'advisory', 'shop'];
+const featureZones = FEATURES.flatMap((to) =>
+  FEATURES.filter((from) => from !== to).map((from) => ({
+    target: `./src/${to}`,
+    from: `./src/${from}`,
+    except: ['./index.ts'],
+    message: `Take what ${from} offers from its index module (src/${from}/index.ts).`,
+  })),
+);
+// What is below the features never reaches up into them.
+const lowerZones = ['core', 'ui', 'platform'].map((target) => ({
+  target: `./src/${target}`,
+  from: FEATURES.map((f) => `./src/${f}`),
+  message: `src/${target} is below the features.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -42,6 +59,28 @@ module.exports = defineConfig([
               from: './src/app',
               message: 'src/core is below src/app: take the root builders from src/core/roots.ts.',
             },
+          ],
+        },
+      ],
+    },
+  },
+
+  {
+    // Tests may reach into what they test.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: './src/app',
+              message: 'src/core is below src/app: take the root builders from src/core/roots.ts.',
+            },
+            ...lowerZones,
+            ...featureZones,
           ],
         },
       ],

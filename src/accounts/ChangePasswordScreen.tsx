@@ -8,7 +8,7 @@ import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { answerFailedResponse } from '../core/failedCall';
 import { Navigation, type ScreenProps } from '../platform/navigation';
-import { useBackAction, useMounted, useTopBar } from '../shell/screenKit';
+import { useBackAction, useMounted, useTopBar } from '../ui/screenKit';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';

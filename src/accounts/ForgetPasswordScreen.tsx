@@ -7,7 +7,7 @@ import { httpRequest, readJson, showAnswerMessage } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { Navigation, type ScreenProps } from '../platform/navigation';
-import { useBackAction, useMounted, useTopBar } from '../shell/screenKit';
+import { useBackAction, useMounted, useTopBar } from '../ui/screenKit';
 import colors from '../ui/colors';
 import { LabelledRoundInput } from '../ui/inputs';
 import strings from '../ui/strings';

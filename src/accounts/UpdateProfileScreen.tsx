@@ -10,8 +10,8 @@ import {
   useComponentDidAppear,
   type ScreenProps,
 } from '../platform/navigation';
-import { pictures } from '../shell/pictures';
-import { useBackAction, useTopBar } from '../shell/screenKit';
+import { pictures } from '../shell';
+import { useBackAction, useTopBar } from '../ui/screenKit';
 import colors from '../ui/colors';
 import { LabelledBoxInput } from '../ui/inputs';
 import { boxFrame } from '../ui/inputs/LabelledBoxInput';

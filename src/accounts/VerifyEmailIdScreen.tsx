@@ -8,7 +8,7 @@ import { screens } from '../core/screens';
 import { answerFailedResponse } from '../core/failedCall';
 import { storage } from '../core/storage';
 import { Navigation, type ScreenProps } from '../platform/navigation';
-import { useBackAction, useMounted, useTopBar } from '../shell/screenKit';
+import { useBackAction, useMounted, useTopBar } from '../ui/screenKit';
 import colors from '../ui/colors';
 import { LabelledBoxInput } from '../ui/inputs';
 import Loader from '../ui/Loader';

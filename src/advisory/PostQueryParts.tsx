@@ -1,8 +1,8 @@
 /** The Advisory tab's pieces: the plant card and picker, the picture slots and their source. */
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { media } from '../plants/media';
-import type { UserCrop } from '../plants/records';
+import { media } from '../plants';
+import type { UserCrop } from '../plants';
 import { IconButton } from '../ui/IconButton';
 import { backIcon } from '../ui/images';
 import Button from '../ui/Button';

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { UserProfile } from '../accounts/userProfile';
+import type { UserProfile } from '../accounts';
 import { Obj } from '../core/analytics';
 import { runBackStep, chooseBackStep, tabRootRule } from '../core/back';
 import { crash } from '../core/crash';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { UserProfile } from '../accounts/userProfile';
+import type { UserProfile } from '../accounts';
 import { Obj } from '../core/analytics';
 import { contextBack, pop, switchToTab, toMainRoot, type BackRule } from '../core/back';
 import { readAnswer } from '../core/httpRequest';

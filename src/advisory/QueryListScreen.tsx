@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { UserProfile } from '../accounts/userProfile';
+import type { UserProfile } from '../accounts';
 import { Obj } from '../core/analytics';
 import { simpleBack } from '../core/back';
 import { crash } from '../core/crash';

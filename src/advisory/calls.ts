@@ -2,8 +2,8 @@
  * The advisory calls of the security service. Each builds its headers when it runs (failing, with
  * nothing sent, when no user is stored) and resolves to the request service's result.
  */
-import { buildProfileUpdateRequest, profileUpdateUrl, type UserProfile } from '../accounts/userProfile';
-import { uploadHeaders } from '../accounts/profile/pictureUpload';
+import { buildProfileUpdateRequest, profileUpdateUrl, type UserProfile } from '../accounts';
+import { uploadHeaders } from '../accounts';
 import { envConfig } from '../core/envConfig';
 import { httpRequest, type RequestResult } from '../core/httpRequest';
 import { appendImageFile, type PickedImage } from '../platform/imagePicker';

@@ -2,7 +2,7 @@
  * The advisory records as the security service carries them to and from the help desk. Ids the
  * help desk issues are opaque: kept exactly as received and sent back unchanged.
  */
-import type { UserProfile } from '../accounts/userProfile';
+import type { UserProfile } from '../accounts';
 
 /** A contact, ticket id or ticket number as the help desk issued it. */
 export type HelpDeskId = string | number;

@@ -1,12 +1,12 @@
 /** What the advisory screens share: the session they read, the one loader, guarded steps. */
 import { useCallback, useState } from 'react';
-import type { UserProfile } from '../accounts/userProfile';
-import { crash } from '../core/crash';
+import type { UserProfile } from '../accounts';
+import { guardStep } from '../core/steps';
 import { guardedPush } from '../core/screens';
 import { storage } from '../core/storage';
 import { useMounted } from '../platform/navigation/screenHooks';
 
-export { useAppearance, useScreenTimers } from '../plants/screenKit';
+export { useAppearance, useScreenTimers } from '../platform/navigation/screenHooks';
 
 /** The stored token and user record; the record is undefined when none can be read. */
 export async function readSession(): Promise<{ token: string | null; user: UserProfile | undefined }> {
@@ -36,17 +36,7 @@ export function useBusy(): { busy: boolean; track: <T>(work: Promise<T>) => Prom
   return { busy: count > 0, track };
 }
 
-/**
- * Runs one step of a screen: an error ends the step and is recorded as the error, the screen and
- * the step, never crossing the screen.
- */
-export async function step(screen: string, name: string, run: () => Promise<void> | void): Promise<void> {
-  try {
-    await run();
-  } catch (e) {
-    crash.recordError(`${e}: ${screen} :  ${name}`);
-  }
-}
+export { guardStep as step } from '../core/steps';
 
 /** Opens a ticket's details over the opener, handing on the session it was given. */
 export function openQueryDetails(
@@ -56,7 +46,7 @@ export function openQueryDetails(
   session: { user?: UserProfile; token?: string | null; userId?: unknown },
 ): Promise<void> {
   const { user, token, userId } = session;
-  return step(screen, 'queryDetailsScreen', async () => {
+  return guardStep(screen, 'queryDetailsScreen', async () => {
     await guardedPush({
       from,
       name: 'QueryDetailsScreen',

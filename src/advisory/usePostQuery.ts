@@ -5,7 +5,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import type { UserProfile } from '../accounts/userProfile';
+import type { UserProfile } from '../accounts';
 import { Obj } from '../core/analytics';
 import { switchToTab } from '../core/back';
 import { answerFailedCall } from '../core/failedCall';
@@ -16,8 +16,8 @@ import { storage } from '../core/storage';
 import { pickSquareImage, type ImageSource } from '../platform/imagePicker';
 import { Navigation } from '../platform/navigation';
 import { launchStoreReview } from '../platform/storeReview';
-import { plantCalls } from '../plants/calls';
-import { recordsOf, withoutBlanks, type CropScheduleList, type UserCrop } from '../plants/records';
+import { plantCalls } from '../plants';
+import { recordsOf, withoutBlanks, type CropScheduleList, type UserCrop } from '../plants';
 import strings from '../ui/strings';
 import { advisoryCalls } from './calls';
 import {

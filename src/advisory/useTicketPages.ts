@@ -6,7 +6,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { readAnswer } from '../core/httpRequest';
 import { answerFailedCall } from '../core/failedCall';
-import { recordsOf } from '../plants/records';
+import { recordsOf } from '../plants';
 import { PAGE_SIZE, advisoryCalls } from './calls';
 import type { AdvisoryTicketSummary } from './records';
 import { readSession, step, useBusy } from './screenKit';

@@ -83,14 +83,25 @@ function isRecord(v: unknown): boolean {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+type CredentialWatcher = (key: 'user' | 'token', text: string) => void;
+const credentialWatchers = new Set<CredentialWatcher>();
+
 export const storage = {
+  /** Told of every write of `user` or `token`, once it is stored (the signed-in session). */
+  watchCredentials(watcher: CredentialWatcher): void {
+    credentialWatchers.add(watcher);
+  },
+
   /** The stored text, or null when the key was never written. */
   get(key: StorageKey): Promise<string | null> {
     return inOrder(() => storeOf(key).getItem(key));
   },
 
   set(key: StorageKey, value: string): Promise<void> {
-    return inOrder(() => storeOf(key).setItem(key, value));
+    return inOrder(async () => {
+      await storeOf(key).setItem(key, value);
+      if (key === 'user' || key === 'token') credentialWatchers.forEach((w) => w(key, value));
+    });
   },
 
   /** A JSON key in one of its forms; only a failing store rejects. */

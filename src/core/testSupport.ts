@@ -3,11 +3,13 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { sessionState } from './signedIn';
 import { storage, type StorageKey } from './storage';
 
 /** Empties both stores, then writes the given keys (through the storage module, so protected keys land protected). */
 export async function resetStorage(entries: Partial<Record<StorageKey, string>> = {}): Promise<void> {
   await AsyncStorage.clear();
+  sessionState.reset();
   (SecureStore as unknown as { __reset(): void }).__reset();
   for (const [key, value] of Object.entries(entries)) await storage.set(key as StorageKey, value as string);
 }

@@ -6,7 +6,7 @@ import { screens } from '../core/screens';
 import { answerFailedCall } from '../core/failedCall';
 import { simpleBack } from '../core/back';
 import { Navigation } from '../platform/navigation';
-import { isZero, isZeroOrNone, oneDecimal, plainValue } from '../plants/materialDisplay';
+import { isZero, isZeroOrNone, oneDecimal, plainValue } from '../plants';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import { widths } from '../ui/sizes';

@@ -5,13 +5,7 @@ import { screens } from '../core/screens';
 import { answerFailedCall } from '../core/failedCall';
 import { Navigation, useComponentDidAppear } from '../platform/navigation';
 import { dialNumber, showOnMap } from '../platform/urlOpener';
-import {
-  oneDecimal,
-  plainValue,
-  potSizeRows,
-  weightSuffix,
-  type PotSizeRow,
-} from '../plants/materialDisplay';
+import { oneDecimal, plainValue, potSizeRows, weightSuffix, type PotSizeRow } from '../plants';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import windowSize from '../ui/sizes';

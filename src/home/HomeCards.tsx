@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { media } from '../plants/media';
-import type { ScheduleActivity } from '../plants/records';
+import { media } from '../plants';
+import type { ScheduleActivity } from '../plants';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
 import { homeImages } from './images';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { UserProfile } from '../accounts/userProfile';
+import type { UserProfile } from '../accounts';
 import { crash } from '../core/crash';
 import { switchToTab } from '../core/back';
 import { settings } from '../core/envConfig';
@@ -17,8 +17,8 @@ import {
 } from '../platform/navigation';
 import { appOS } from '../platform/os';
 import { dialNumber } from '../platform/urlOpener';
-import { activityDateRange } from '../plants/dates';
-import { taskDetails, type ScheduleActivity } from '../plants/records';
+import { activityDateRange } from '../plants';
+import { taskDetails, type ScheduleActivity } from '../plants';
 import colors from '../ui/colors';
 import Dialog from '../ui/Dialog';
 import Loader from '../ui/Loader';

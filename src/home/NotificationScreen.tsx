@@ -11,7 +11,7 @@ import { storage, type StoredUser } from '../core/storage';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import { useBackAction, useMounted } from '../platform/navigation/screenHooks';
 import { openUrl } from '../platform/urlOpener';
-import { openStorePage } from '../shell/storePage';
+import { openStorePage } from '../shell';
 import colors from '../ui/colors';
 import { backIcon } from '../ui/images';
 import Loader from '../ui/Loader';

@@ -1,5 +1,5 @@
 /** Pictures of the Home tab, drawn by scripts/make-home-images.mjs; the logo is the accounts' own. */
-import { accountImages } from '../accounts/images';
+import { accountImages } from '../accounts';
 import { menu } from '../ui/images';
 
 export const homeImages = {

@@ -1,4 +1,4 @@
-import { parseDayMonthYear } from '../plants/dates';
+import { parseDayMonthYear } from '../plants';
 import type { FarmerNotification } from './records';
 
 export interface NotificationSection {

@@ -2,9 +2,9 @@
  * The records the Home tab and the notification list read. The services build them; any field
  * may be missing from an answer, and the screens read only what they need.
  */
-import type { ScheduleActivity } from '../plants/records';
+import type { ScheduleActivity } from '../plants';
 
-export type { ScheduleActivity } from '../plants/records';
+export type { ScheduleActivity } from '../plants';
 
 /** One plant with today's tasks. */
 export interface TodayCropSchedule {

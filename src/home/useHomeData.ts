@@ -7,7 +7,7 @@
  */
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { UserProfile } from '../accounts/userProfile';
+import type { UserProfile } from '../accounts';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
@@ -21,7 +21,7 @@ import { getDeviceDetails, getDeviceName } from '../platform/deviceInfo';
 import { useComponentDidAppear } from '../platform/navigation';
 import { subscribeNetwork } from '../platform/network';
 import { appOS } from '../platform/os';
-import { plantCalls } from '../plants/calls';
+import { plantCalls } from '../plants';
 import strings from '../ui/strings';
 import { homeCalls, type LastSeenStatus } from './calls';
 import {

@@ -7,8 +7,8 @@ import {
   buildProfileUpdateRequest,
   profileUpdateUrl,
   runningAppVersion,
-} from '../accounts/userProfile';
-import type { UserProfile } from '../accounts/userProfile';
+} from '../accounts';
+import type { UserProfile } from '../accounts';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
 import { answerFailedResponse } from '../core/failedCall';
@@ -17,7 +17,7 @@ import { showAlert } from '../core/messages';
 import { storage } from '../core/storage';
 import { appOS } from '../platform/os';
 import { remoteConfig } from '../platform/remoteConfig';
-import { openStorePage } from '../shell/storePage';
+import { openStorePage } from '../shell';
 
 const FETCH_INTERVAL_MS = 3000;
 

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { storeCropPicture } from '../garden/pictureStore';
+import { storeCropPicture } from '../garden';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
 import { isDue } from './dates';

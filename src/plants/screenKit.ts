@@ -1,10 +1,9 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Navigation, useComponentDidAppear } from '../platform/navigation';
 import colors from '../ui/colors';
 import { TOP_BAR_LOOKS, useTitledTopBar } from '../ui/topBar';
 
 // The plant screens call the shared back action their back rule.
 export {
+  useAppearance,
   useBackAction as useBackRule,
   useMounted,
   useScreenTimers,
@@ -16,30 +15,3 @@ export const useTopBar = (componentId: string, title: string, color: string = co
     ...TOP_BAR_LOOKS.plants,
     title: { ...TOP_BAR_LOOKS.plants.title, color },
   });
-
-/**
- * Every appearance of the screen, the first one included. Feature screens load on first use, so a
- * screen can mount after the navigation has announced it: when no announcement has come by the
- * time the mount has settled and the screen is in view, that counts as its first appearance.
- */
-export function useAppearance(componentId: string, fn: () => void): void {
-  const announced = useRef(false);
-  const latest = useRef(fn);
-  useLayoutEffect(() => {
-    latest.current = fn;
-  });
-  useComponentDidAppear(componentId, () => {
-    announced.current = true;
-    latest.current();
-  });
-  useEffect(() => {
-    const check = setTimeout(() => {
-      if (announced.current) return;
-      if (Navigation.visibleComponents().some((c) => c.id === componentId)) {
-        announced.current = true;
-        latest.current();
-      }
-    }, 0);
-    return () => clearTimeout(check);
-  }, [componentId]);
-}

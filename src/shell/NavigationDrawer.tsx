@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { parseUserProfile, type UserProfile } from '../accounts/userProfile';
+import { parseUserProfile, type UserProfile } from '../accounts';
 import { crash } from '../core/crash';
 import { guardedPush, screens } from '../core/screens';
 import { serverLogout } from '../core/session';
@@ -11,7 +11,7 @@ import colors from '../ui/colors';
 import Dialog from '../ui/Dialog';
 import strings from '../ui/strings';
 import { pictures } from './pictures';
-import { useNoTopBar } from './screenKit';
+import { useNoTopBar } from '../ui/screenKit';
 import { openStorePage } from './storePage';
 import { IconButton } from '../ui/IconButton';
 

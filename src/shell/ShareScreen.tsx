@@ -7,7 +7,7 @@ import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import { ERROR_LABEL, readStoredUser, shareInvitation } from './invitation';
 import { pictures } from './pictures';
-import { useBackAction, useMounted, useTopBar } from './screenKit';
+import { useBackAction, useMounted, useTopBar } from '../ui/screenKit';
 
 /**
  * Invites friends: shares the user's invitation link, which the security service makes when the

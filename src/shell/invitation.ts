@@ -2,7 +2,7 @@
  * The invitation: the user's own link, made by the security service when the stored record has
  * none, shared with the system share sheet together with the invitation text.
  */
-import { asUserProfile, parseUserProfile, userProfileText, type UserProfile } from '../accounts/userProfile';
+import { asUserProfile, parseUserProfile, userProfileText, type UserProfile } from '../accounts';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';

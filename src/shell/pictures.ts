@@ -2,7 +2,7 @@
  * Pictures of the side menu, the invitation screen and the profile screens, drawn by
  * scripts/make-shell-images.mjs; the logo and the check mark are the account screens' own.
  */
-import { accountImages } from '../accounts/images';
+import { accountImages } from '../accounts';
 
 export const pictures = {
   logo: accountImages.logo,

@@ -3,7 +3,7 @@ import { crash } from '../core/crash';
 import { screens } from '../core/screens';
 import { storage } from '../core/storage';
 import { Navigation } from '../platform/navigation';
-import { useBackAction, useMounted, useTopBar } from '../shell/screenKit';
+import { useBackAction, useMounted, useTopBar } from '../ui/screenKit';
 import { customerRedirectUrl } from './redirectUrl';
 import ShopPage from './ShopPage';
 

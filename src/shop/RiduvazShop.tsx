@@ -4,7 +4,7 @@ import { screens } from '../core/screens';
 import { storage } from '../core/storage';
 import { setMainRoot } from '../core/roots';
 import { Navigation, useComponentDidAppear } from '../platform/navigation';
-import { useBackAction, useTopBar } from '../shell/screenKit';
+import { useBackAction, useTopBar } from '../ui/screenKit';
 import { customerRedirectUrl } from './redirectUrl';
 import ShopPage from './ShopPage';
 

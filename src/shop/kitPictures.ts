@@ -1,5 +1,4 @@
-import { PICTURE_STORE_BASE } from '../garden/pictureStore';
-import { gardenImages } from '../garden/images';
+import { PICTURE_STORE_BASE, gardenImages } from '../garden';
 
 /** A kit's picture in the public media storage, loaded without headers. */
 export function kitPictureUrl(image: string): string {

@@ -15,7 +15,7 @@ import { storage } from '../core/storage';
 import Dialog from '../ui/Dialog';
 import { Navigation } from '../platform/navigation';
 import { useMounted } from '../platform/navigation/screenHooks';
-import { useScreenTimers } from '../plants/screenKit';
+import { useScreenTimers } from '../ui/screenKit';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
 import { orderTicket, shopCalls } from './calls';

@@ -1,7 +1,7 @@
 /** The profile screen's picture, mobile-number and gender fields. */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
-import { pictures } from '../../shell/pictures';
+import { pictures } from '../../shell';
 import colors from '../../ui/colors';
 import { boxFieldStyles } from '../../ui/inputs/LabelledBoxInput';
 import strings from '../../ui/strings';

@@ -1,10 +1,8 @@
 /**
  * What every garden screen shares: its properties, its top bar, its back wiring and the guard that
- * keeps a failing step from crossing the screen.
+ * keeps a failing step from crossing the screen (the app's one step guard).
  */
-import { crash } from '../../core/crash';
 import type { Options } from '../../platform/navigation';
-import { useBackAction as useSharedBackAction } from '../../platform/navigation/screenHooks';
 import { TOP_BAR_LOOKS, useTitledTopBar } from '../../ui/topBar';
 
 export interface GardenProps {
@@ -26,26 +24,5 @@ export const pushOptions = (tabsVisible = true): Options => ({
 export const useTopBar = (componentId: string, title: string, extra: Options['topBar'] = {}) =>
   useTitledTopBar(componentId, title, TOP_BAR_LOOKS.garden, extra);
 
-/**
- * The hardware key and the top bar's `back_icon` run the same back action; the key is always
- * consumed (pass false to let it through).
- */
-export const useBackAction = (componentId: string, back: () => void, consumeKey = true) =>
-  useSharedBackAction(componentId, back, consumeKey ? 'always' : 'never');
-
-/**
- * Runs one asynchronous step of a screen: an error ends the step and, when the screen records its
- * errors, is recorded as one text of the error, the screen and the step.
- */
-export async function guarded(
-  screen: string | null,
-  step: string,
-  run: () => Promise<void> | void,
-): Promise<void> {
-  try {
-    await run();
-  } catch (e) {
-    if (screen) crash.recordError(`${e} ${screen} ${step}`);
-    else console.log(`${step} failed`, e);
-  }
-}
+export { guardStep as guarded } from '../../core/steps';
+export { useBackAction } from '../../platform/navigation/screenHooks';

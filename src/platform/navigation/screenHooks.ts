@@ -93,3 +93,30 @@ export function useScreenTimers() {
     timers.current.add(t);
   };
 }
+
+/**
+ * Every appearance of the screen, the first one included. Feature screens load on first use, so a
+ * screen can mount after the navigation has announced it: when no announcement has come by the
+ * time the mount has settled and the screen is in view, that counts as its first appearance.
+ */
+export function useAppearance(componentId: string, fn: () => void): void {
+  const announced = useRef(false);
+  const latest = useRef(fn);
+  useLayoutEffect(() => {
+    latest.current = fn;
+  });
+  useComponentDidAppear(componentId, () => {
+    announced.current = true;
+    latest.current();
+  });
+  useEffect(() => {
+    const check = setTimeout(() => {
+      if (announced.current) return;
+      if (Navigation.visibleComponents().some((c) => c.id === componentId)) {
+        announced.current = true;
+        latest.current();
+      }
+    }, 0);
+    return () => clearTimeout(check);
+  }, [componentId]);
+}
