@@ -121,7 +121,7 @@ test('a failed store can be retried', async () => {
 
 test.each([
   ['an empty 200', undefined],
-  ['a 200 that is not JSON', 'Plants added succ'],
+  ['a 200 with a text for its body', 'Plants added succ'],
   ['a 200 without the stored plant', { message: 'Plants added successfully', crops: [] }],
 ])('%s is a failed store: no "Plant Added", the values kept, "Done" offered again', async (_, body) => {
   backEnd.on('POST', /allcrops/, { status: 200, body });
@@ -141,7 +141,7 @@ test.each([
 });
 
 test('an area list that cannot be read says so and offers no areas', async () => {
-  backEnd.on('GET', /\/users\/u1\/areas$/, { status: 200, body: '[{"id":1,"areaI' });
+  backEnd.on('GET', /\/users\/u1\/areas$/, { status: 200, body: 'Terrace' });
   renderScreen(<AddCropScreen componentId="AddCropScreen" item={spinach} userId="u1" token="Bearer t" />);
   await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
   fireEvent.press(screen.getByTestId('continue'));

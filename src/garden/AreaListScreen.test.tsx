@@ -80,3 +80,14 @@ test('a 401 shows the message and signs out', async () => {
   await waitFor(() => expect(localLogout).toHaveBeenCalled());
   expect(displayMessage).toHaveBeenCalledWith('Session expired');
 });
+
+test.each([
+  ['an empty 200', undefined],
+  ['a 200 with a text for its body', '[{"id":1,"areaId":"A'],
+])('%s says so, and is not taken for a gardener without areas', async (_, body) => {
+  backEnd.on('GET', /\/users\/u1\/areas$/, { status: 200, body });
+  open();
+  await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+  expect(screen.queryByTestId('area-list-empty')).toBeNull();
+  expect(pushed('MultipleCropSelection')).toEqual([]);
+});
