@@ -9,6 +9,7 @@ import type { RequestResult } from '../core/httpRequest';
 import { areaCalls, cropCalls, type EnlargeAreaBody } from './calls';
 import type {
   Area,
+  AreaTypeEntry,
   CropDoc,
   CropGroup,
   CropNameList,
@@ -55,7 +56,7 @@ export const gardenCalls = {
       () => cropCalls.requirement(cropName),
       rules,
     ),
-  areaTypes: (rules: Rules) => call(aList<Record<string, unknown>>())(() => cropCalls.areaTypes(), rules),
+  areaTypes: (rules: Rules) => call(aList<AreaTypeEntry>())(() => cropCalls.areaTypes(), rules),
   areaPlantTypes: (areaType: string, rules: Rules) =>
     call((b) => aRecord(b) as CropTypeList | undefined)(() => cropCalls.areaPlantTypes(areaType), rules),
   cropNames: (cropType: string[], rules: Rules) =>
