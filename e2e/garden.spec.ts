@@ -563,3 +563,80 @@ test.describe('the plant photo', () => {
     expect(store?.body.crops[0]).toMatchObject({ cropName: 'Mint', nickName: 'Mint', plantImage: imageLink });
   });
 });
+
+/** Answers a 200 that the app cannot go on with: nothing to read, or JSON cut off mid-way. */
+const UNREADABLE = [
+  { name: 'an empty 200', answer: { status: 200, raw: true } },
+  {
+    name: 'a 200 of cut-off JSON',
+    answer: { status: 200, raw: true, body: '[{"message":"ok","crops":[{"cro' },
+  },
+];
+
+async function storedPlants(request: APIRequestContext, page: Page): Promise<Record<string, unknown>[]> {
+  const { userid, headers } = await headersOf(page);
+  const answer = await request.get(`/hvx/api/terracegarden/cropschedule/${userid}?size=all`, { headers });
+  return (await answer.json()).cropDatas;
+}
+
+test.describe('answers that cannot be read', () => {
+  for (const { name, answer } of UNREADABLE) {
+    test(`a plant stored with ${name} is not taken as stored; "Done" stores it`, async ({
+      page,
+      standIn,
+      request,
+    }) => {
+      await openCatalogue(page, standIn);
+      await openPlant(page, 'Tomato');
+      await placeIn(page, 'Balcony', 'Patio tomato');
+      await slide(page, 'required-slider', 5);
+      const before = await storedPlants(request, page);
+      await standIn.fault({ method: 'POST', path: '/allcrops', times: 1, ...answer });
+      await byId(page, 'done').click();
+      await expectToast(page, 'Please try again later');
+      await passTime(page, 1000);
+      await expect(page.locator('[data-testid="plant-added-dialog"]')).toHaveCount(0);
+      await expect(byId(page, 'plants-value')).toHaveText('5');
+      await expect(byId(page, 'location-text')).toContainText('Balcony');
+      expect(await storedPlants(request, page)).toEqual(before);
+
+      await byId(page, 'done').click();
+      await expect(byId(page, 'plant-added-dialog')).toBeVisible();
+      const after = await storedPlants(request, page);
+      expect(after.filter((c) => c.nickName === 'Patio tomato')).toHaveLength(1);
+    });
+
+    test(`the catalogue answered with ${name} says so`, async ({ page, standIn }) => {
+      await signIn(page, standIn);
+      await standIn.fault({ method: 'POST', path: '/crops/search', times: 1, ...answer });
+      await page.getByTestId('HELP_TAB').click();
+      await byId(page, 'add-plants').click();
+      await expect(screen(page, 'MultipleCropSelection')).toBeVisible();
+      await expectToast(page, 'Please try again later');
+      // The plant types came, so the categories show; the whole list did not.
+      await expect(byId(page, 'chip-Herbs')).toBeVisible();
+      await expect(page.locator('[data-testid^="crop-tile-"]:visible')).toHaveCount(0);
+      await byId(page, 'chip-Herbs').click();
+      await expect(tile(page, 'Mint')).toBeVisible();
+    });
+
+    test(`the areas read again with ${name} say so and keep the list shown`, async ({ page, standIn }) => {
+      await openCatalogue(page, standIn);
+      await openPlant(page, 'Tomato');
+      await byId(page, 'add-this-plant').click();
+      await byId(page, 'continue').click();
+      await byId(page, 'location-box').click();
+      await expect(byId(page, 'area-row-Terrace')).toBeVisible();
+      await byId(page, 'add-location').click();
+      await byId(page, 'add-area-size').fill('12');
+      await byId(page, 'add-area-location').fill('Porch');
+      await standIn.fault({ method: 'GET', path: '/areas', times: 1, ...answer });
+      await byId(page, 'add-area-confirm').click();
+      await expectToast(page, 'Area added successfully. Please select location to add plant');
+      await expectToast(page, 'Please try again later');
+      await byId(page, 'location-box').click();
+      await expect(byId(page, 'area-row-Terrace')).toBeVisible();
+      await expect(page.locator('[data-testid="area-row-Porch"]')).toHaveCount(0);
+    });
+  }
+});

@@ -56,7 +56,11 @@ beforeEach(async () => {
     body: { cropNames: ['Mint'], duration: [60], measurements: ['Days'], description: [''] },
   });
   backEnd.on('POST', /docs\/by-subtype$/, { status: 200, body: [mint] });
-  backEnd.on('POST', /allcrops\?store=true$/, { status: 200, body: {} });
+  // The service gives back the plants it stored.
+  backEnd.on('POST', /allcrops\?store=true$/, {
+    status: 200,
+    body: { crops: [{ id: 'uc7', cropName: 'Mint' }] },
+  });
   push = jest.spyOn(Navigation, 'push').mockResolvedValue('pushed');
   await storage.set('user', JSON.stringify({ userid: 'u1' }));
   await storage.set('token', 'Bearer t');
@@ -88,7 +92,7 @@ test('an area plant-type answer without plant types is asked again a few times, 
   expect(backEnd.to('POST', 'areas/search')).toHaveLength(1 + PLANT_TYPE_RETRIES);
 });
 
-test('the sized crop is stored once, however often "Confirm" is pressed', async () => {
+async function sized() {
   open();
   await screen.findByTestId('crop-card-Mint');
   await waitFor(() => expect(backEnd.to('POST', 'docs/by-subtype')).toHaveLength(1));
@@ -97,6 +101,20 @@ test('the sized crop is stored once, however often "Confirm" is pressed', async 
   await waitFor(() => expect(screen.getByTestId('add-area-available')).toHaveTextContent('37 sqft'), {
     timeout: 2000,
   });
+}
+
+test('an empty 200 to the store is no store: the Plants screen stays shut, the card keeps its values', async () => {
+  backEnd.on('POST', /allcrops\?store=true$/, { status: 200 });
+  await sized();
+  fireEvent.press(screen.getByTestId('add-area-done'));
+  fireEvent.press(screen.getByTestId('add-area-confirm-ok'));
+  await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+  expect(push).not.toHaveBeenCalled();
+  expect(screen.getByTestId('plants-Mint-value')).toHaveTextContent('2');
+});
+
+test('the sized crop is stored once, however often "Confirm" is pressed', async () => {
+  await sized();
 
   fireEvent.press(screen.getByTestId('add-area-done'));
   fireEvent.press(screen.getByTestId('add-area-confirm-ok'));

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Obj } from '../core/analytics';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { storage } from '../core/storage';
@@ -32,6 +33,8 @@ const spinach = {
   description: 'Cut and come again',
 };
 const terrace = { id: 1, areaId: 'A1', areaType: 'Terrace', areaSize: 120, availableArea: 106 };
+// The service gives back the plants it stored.
+const stored = { message: 'Plants added successfully', crops: [{ id: 'uc7', cropName: 'Spinach' }] };
 
 let backEnd: ReturnType<typeof fakeBackEnd>;
 let push: jest.SpyInstance;
@@ -41,7 +44,7 @@ beforeEach(async () => {
   screens.empty();
   backEnd = fakeBackEnd();
   backEnd.on('GET', /\/users\/u1\/areas$/, { status: 200, body: [terrace] });
-  backEnd.on('POST', /allcrops\?store=true$/, { status: 200, body: {} });
+  backEnd.on('POST', /allcrops\?store=true$/, { status: 200, body: stored });
   push = jest.spyOn(Navigation, 'push').mockResolvedValue('pushed');
   await storage.set('user', JSON.stringify({ userid: 'u1' }));
   await storage.set('token', 'Bearer t');
@@ -110,10 +113,40 @@ test('a failed store can be retried', async () => {
   await sized();
   fireEvent.press(screen.getByTestId('done'));
   await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Could not store'));
-  backEnd.on('POST', /allcrops/, { status: 200, body: {} });
+  backEnd.on('POST', /allcrops/, { status: 200, body: stored });
   fireEvent.press(screen.getByTestId('done'));
   await screen.findByTestId('plant-added-dialog');
   expect(backEnd.to('POST', 'allcrops')).toHaveLength(2);
+});
+
+test.each([
+  ['an empty 200', undefined],
+  ['a 200 with a text for its body', 'Plants added succ'],
+  ['a 200 without the stored plant', { message: 'Plants added successfully', crops: [] }],
+])('%s is a failed store: no "Plant Added", the values kept, "Done" offered again', async (_, body) => {
+  backEnd.on('POST', /allcrops/, { status: 200, body });
+  await sized();
+  fireEvent.press(screen.getByTestId('done'));
+  await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+  expect(screen.queryByTestId('plant-added-dialog')).toBeNull();
+  expect(Obj.displayEvent).toHaveBeenCalledWith('Adding_plant_dropout');
+  expect(screen.getByTestId('plants-value')).toHaveTextContent('0.14');
+  expect(screen.getByTestId('available-area')).toHaveTextContent('99 sqft');
+
+  backEnd.on('POST', /allcrops/, { status: 200, body: stored });
+  fireEvent.press(screen.getByTestId('done'));
+  await screen.findByTestId('plant-added-dialog');
+  const [first, again] = backEnd.to('POST', 'allcrops');
+  expect(again.bodyText).toBe(first.bodyText);
+});
+
+test('an area list that cannot be read says so and offers no areas', async () => {
+  backEnd.on('GET', /\/users\/u1\/areas$/, { status: 200, body: 'Terrace' });
+  renderScreen(<AddCropScreen componentId="AddCropScreen" item={spinach} userId="u1" token="Bearer t" />);
+  await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+  fireEvent.press(screen.getByTestId('continue'));
+  fireEvent.press(screen.getByTestId('location-box'));
+  expect(screen.queryByTestId('area-row-Terrace')).toBeNull();
 });
 
 test('a catalogue entry that was not found still opens, and nothing can be stored', async () => {

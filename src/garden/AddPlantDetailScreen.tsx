@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { crash } from '../core/crash';
-import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { answerFailedCall } from '../core/failedCall';
+import { useCalls } from '../core/useCalls';
 import { simpleBack } from '../core/back';
 import { Navigation } from '../platform/navigation';
 import { isZero, isZeroOrNone, oneDecimal, plainValue } from '../plants';
@@ -11,7 +10,8 @@ import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import { widths } from '../ui/sizes';
 import strings from '../ui/strings';
-import { cropCalls, readAnswer } from './calls';
+import { gardenCalls } from './resources';
+import { useSignedIn } from './session';
 import { cropImageUrl, findCropDoc, plantingImageUrl } from './catalogue';
 import Button from '../ui/Button';
 import { guarded, pushOptions, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
@@ -64,50 +64,39 @@ function requirementRows(req: PlantMaterialRequirement) {
 
 /** One crop's information page: pictures, facts, quick information and its material needs. */
 export default function AddPlantDetailScreen(props: Props) {
-  const { componentId, user, userId, token } = props;
+  const { componentId } = props;
   const cropName = props.cropName ?? '';
   useTopBar(componentId, 'Plant Info');
 
   const [cropItem, setCropItem] = useState<CropDoc | null>(null);
   const [materialReq, setMaterialReq] = useState<PlantMaterialRequirement | null>(null);
-  const [loader, setLoader] = useState(false);
+  const { run, busy: loader } = useCalls();
+  const signedIn = useSignedIn();
 
-  const cropsRequirement = (plantTypes: string[]) =>
-    guarded(SCREEN, 'cropsRequirement', async () => {
-      setLoader(true);
-      try {
-        const answer = await readAnswer<CropDoc[]>(await cropCalls.cropFacts(plantTypes));
-        if (answer.kind === 'ok') {
-          const list = Array.isArray(answer.body) ? answer.body : [];
-          if (list.length > 0) setCropItem(findCropDoc(list, cropName) ?? null);
-        } else if (answer.kind === 'failed') {
-          await answerFailedCall(answer, { on401: 'renew', setLoader });
-        }
-      } finally {
-        setLoader(false);
-      }
-    });
+  const cropsRequirement = async (plantTypes: string[]) => {
+    const outcome = await run(
+      gardenCalls.cropFacts(plantTypes, {
+        name: `${SCREEN} : cropsRequirement`,
+        failure: { on401: 'renew' },
+      }),
+    );
+    if (outcome.ok && outcome.value.length > 0) setCropItem(findCropDoc(outcome.value, cropName) ?? null);
+  };
 
-  const getMaterialReq = () =>
-    guarded(SCREEN, 'getMaterialReq', async () => {
-      setLoader(true);
-      try {
-        const answer = await readAnswer<PlantMaterialRequirement>(await cropCalls.requirement(cropName));
-        if (answer.kind === 'ok') {
-          const body = answer.body;
-          if (body && typeof body === 'object') setMaterialReq(body);
-        } else if (answer.kind === 'failed') {
-          displayMessage(answer.error?.message);
-        }
-      } finally {
-        setLoader(false);
-      }
-    });
+  const getMaterialReq = async () => {
+    const outcome = await run(
+      gardenCalls.requirement(cropName, {
+        name: `${SCREEN} : getMaterialReq`,
+        failure: { on401: 'nothing' },
+      }),
+    );
+    if (outcome.ok) setMaterialReq(outcome.value);
+  };
 
   useEffect(() => {
     crash.logCrash('Add plant Detail screen');
-    void cropsRequirement([props.selectedCropsType ?? '']);
-    void getMaterialReq();
+    void guarded(SCREEN, 'cropsRequirement', () => cropsRequirement([props.selectedCropsType ?? '']));
+    void guarded(SCREEN, 'getMaterialReq', getMaterialReq);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -118,7 +107,7 @@ export default function AddPlantDetailScreen(props: Props) {
       await Navigation.push(componentId, {
         component: {
           name: 'AddCropScreen',
-          passProps: { item: cropItem ?? {}, user, userId, token, previousComponentId: componentId },
+          passProps: { item: cropItem ?? {}, ...signedIn, previousComponentId: componentId },
           options: pushOptions(),
         },
       });

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { localLogout } from '../core/session';
 import { storage } from '../core/storage';
+import { dispatchBack } from '../platform/backKeyCore';
 import { Navigation } from '../platform/navigation';
+import { NavigationModel } from '../platform/navigation/model';
 import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import AreaListScreen from './AreaListScreen';
 import { renderScreen } from '../testSupport/renderScreen';
@@ -79,4 +81,52 @@ test('a 401 shows the message and signs out', async () => {
   open();
   await waitFor(() => expect(localLogout).toHaveBeenCalled());
   expect(displayMessage).toHaveBeenCalledWith('Session expired');
+});
+
+test.each([
+  ['an empty 200', undefined],
+  ['a 200 with a text for its body', '[{"id":1,"areaId":"A'],
+])('%s says so, and is not taken for a gardener without areas', async (_, body) => {
+  backEnd.on('GET', /\/users\/u1\/areas$/, { status: 200, body });
+  open();
+  await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+  expect(screen.queryByTestId('area-list-empty')).toBeNull();
+  expect(pushed('MultipleCropSelection')).toEqual([]);
+});
+
+/** Presses the hardware back key; whether a screen took it. */
+function backKey(): boolean {
+  let taken = false;
+  act(() => {
+    taken = dispatchBack();
+  });
+  return taken;
+}
+
+test('the back key belongs to the list only while it is in view', async () => {
+  jest.useFakeTimers();
+  try {
+    const pop = jest.spyOn(Navigation, 'pop').mockResolvedValue('AreaListScreen');
+    backEnd.on('GET', /\/users\/u1\/areas$/, { status: 200, body: [terrace] });
+    screens.append('AreaListScreen');
+    open();
+    await screen.findByTestId('area-card-Terrace');
+    // A screen pushed over the list, as the catalogue is.
+    await act(() =>
+      NavigationModel.prototype.push.call(Navigation, 'AreaListScreen', {
+        component: { name: 'ScreenUnderTest', id: 'Cover' },
+      }),
+    );
+    expect(backKey()).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(pop).not.toHaveBeenCalled();
+
+    await act(() => NavigationModel.prototype.pop.call(Navigation, 'Cover'));
+    expect(backKey()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(pop).toHaveBeenCalledWith('AreaListScreen');
+    expect(screens.list()).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -2,27 +2,63 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { guardedPush, screens } from '../core/screens';
-import { answerFailedCall } from '../core/failedCall';
+import { runCall } from '../core/call';
 import { Navigation, useComponentDidAppear } from '../platform/navigation';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
 import { figure } from './arithmetic';
-import { areaCalls, readAnswer } from './calls';
 import Dialog from '../ui/Dialog';
 import { guarded, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
 import { sub } from './decimal';
 import type { Area } from './records';
+import { gardenCalls } from './resources';
+import { signedInUserId, useSignedIn } from './session';
+import { useMounted, useScreenTimers } from '../platform/navigation/screenHooks';
 
 const SCREEN = 'AreaListScreen';
 const BACK_DELAY_MS = 500;
 
-/** The gardener's areas, each with its total, used and available space. */
-export default function AreaListScreen(props: GardenProps) {
-  const { componentId, user, userId, token } = props;
-  useTopBar(componentId, strings.areaScr_title);
+/**
+ * The gardener's areas, read on every appearance. A transport failure leaves the loader up until
+ * a later read answers; a list that cannot be read is told and the last one stays.
+ */
+function useAreaList(componentId: string, whenRead: (list: Area[]) => void) {
   const [areaList, setAreaList] = useState<Area[]>([]);
   const [loader, setLoader] = useState(true);
+  const mounted = useMounted();
+
+  const loadAreas = () =>
+    guarded(SCREEN, 'areaList', async () => {
+      setLoader(true);
+      const outcome = await runCall(
+        gardenCalls.areaList(await signedInUserId(), {
+          name: `${SCREEN} : areaList`,
+          failure: { on401: 'signOut' },
+        }),
+      );
+      if (!mounted.current || (!outcome.ok && outcome.kind === 'transport')) return;
+      setLoader(false);
+      if (!outcome.ok) return;
+      setAreaList(outcome.value);
+      whenRead(outcome.value);
+    });
+
+  useEffect(() => {
+    Obj.displayEvent('AreaList_screen');
+    void loadAreas();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useComponentDidAppear(componentId, () => void loadAreas());
+  return { areaList, loader };
+}
+
+/** The gardener's areas, each with its total, used and available space. */
+export default function AreaListScreen(props: GardenProps) {
+  const { componentId } = props;
+  useTopBar(componentId, strings.areaScr_title);
+  const signedIn = useSignedIn();
+  const later = useScreenTimers();
   const [renderSection, setRenderSection] = useState(0);
   const [noSpaceFor, setNoSpaceFor] = useState<Area | null>(null);
   const latest = useRef<Area[]>([]);
@@ -38,59 +74,50 @@ export default function AreaListScreen(props: GardenProps) {
       });
     });
 
-  const openAddPlantScreen = () =>
+  const openCatalogue = (forArea: Record<string, unknown>) =>
     push(
       'MultipleCropSelection',
       {
-        user,
-        userId,
-        token,
+        ...signedIn,
+        ...forArea,
         areaList: latest.current,
-        areaInputVisible: true,
         selectedCrops: [],
         typeOfPlant: [],
-        areaSize: '',
-        typeOfArea: '',
-        item: '',
-        areaId: '',
         cropsSelected: 0,
-        totalAreaSize: '',
         plantTypeUrl: '',
       },
       'MultipleCropSelection',
       false,
     );
+
+  const openAddPlantScreen = () =>
+    openCatalogue({
+      areaInputVisible: true,
+      areaSize: '',
+      typeOfArea: '',
+      item: '',
+      areaId: '',
+      totalAreaSize: '',
+    });
 
   const openAddCropScreen = (area: Area) => {
     if (figure(area.availableArea) <= 0) {
       setNoSpaceFor(area);
       return;
     }
-    void push(
-      'MultipleCropSelection',
-      {
-        user,
-        userId,
-        token,
-        item: area,
-        typeOfArea: area.areaType,
-        areaSize: area.availableArea,
-        areaId: area.areaId,
-        totalAreaSize: area.areaSize,
-        areaList: latest.current,
-        areaInputVisible: false,
-        selectedCrops: [],
-        typeOfPlant: [],
-        cropsSelected: 0,
-        plantTypeUrl: '',
-      },
-      'MultipleCropSelection',
-      false,
-    );
+    void openCatalogue({
+      item: area,
+      typeOfArea: area.areaType,
+      areaSize: area.availableArea,
+      areaId: area.areaId,
+      totalAreaSize: area.areaSize,
+      areaInputVisible: false,
+    });
   };
 
   const updateAreaScreen = (area: Area) => {
     setNoSpaceFor(null);
+    const { user, userId } = signedIn;
     void push(
       'UpdateAreaScreen',
       {
@@ -107,48 +134,20 @@ export default function AreaListScreen(props: GardenProps) {
     );
   };
 
-  /** The plant list of one area; no control of this screen opens it in this version. */
-  const cropsList = (area: Area) =>
-    push('PlantListScreen', { userId, user, token, item: area }, 'PlantListScreen', true);
-  void cropsList;
-
-  const showAreaAddPopup = (list: Area[] | null) => {
-    if (Array.isArray(list) && list.length === 0) {
+  const { areaList, loader } = useAreaList(componentId, (list) => {
+    latest.current = list;
+    if (list.length === 0) {
       void openAddPlantScreen();
       setRenderSection(1);
     } else setRenderSection(0);
-  };
-
-  const loadAreas = () =>
-    guarded(SCREEN, 'areaList', async () => {
-      setLoader(true);
-      const answer = await readAnswer<Area[]>(await areaCalls.list(userId));
-      // Without an answer the loader stays until a later load gets one.
-      if (answer.kind === 'transport') return;
-      setLoader(false);
-      if (answer.kind === 'ok') {
-        const list = Array.isArray(answer.body) ? answer.body : [];
-        latest.current = list;
-        setAreaList(list);
-        showAreaAddPopup(list);
-      } else {
-        await answerFailedCall(answer, { on401: 'signOut' });
-      }
-    });
-
-  useEffect(() => {
-    Obj.displayEvent('AreaList_screen');
-    void loadAreas();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useComponentDidAppear(componentId, () => void loadAreas());
+  });
 
   useBackAction(componentId, () => {
     if (noSpaceFor) {
       setNoSpaceFor(null);
       return;
     }
-    setTimeout(() => {
+    later(() => {
       void guarded(SCREEN, 'back', async () => {
         screens.removeLast();
         await Navigation.pop(componentId);
@@ -177,46 +176,65 @@ export default function AreaListScreen(props: GardenProps) {
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {areaList.map((area) => (
-            <View key={String(area.id)} style={styles.card} testID={`area-card-${area.areaType}`}>
-              <Text style={styles.heading}>{area.areaType}</Text>
-              <View style={styles.divider} />
-              <View style={styles.columns}>
-                <Figure caption="Total Area" value={area.areaSize} />
-                <Figure caption="Used Area" value={sub(figure(area.areaSize), figure(area.availableArea))} />
-                <Figure caption="Available Area" value={area.availableArea} />
-              </View>
-              <View style={styles.divider} />
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => openAddCropScreen(area)}
-                testID={`area-add-plant-${area.areaType}`}
-                style={styles.addPlant}
-              >
-                <Text style={styles.addPlantText}>{`\u2295 ${strings.plantScr_addCrop}`}</Text>
-              </Pressable>
-            </View>
+            <AreaCard key={String(area.id)} area={area} onAddPlant={() => openAddCropScreen(area)} />
           ))}
         </ScrollView>
       )}
-      <Dialog
-        visible={noSpaceFor !== null}
-        testID="area-no-space-dialog"
-        title="Add Plants"
-        buttons={[
-          { text: 'Cancel', testID: 'area-no-space-cancel', onPress: () => setNoSpaceFor(null) },
-          {
-            text: 'OK',
-            testID: 'area-no-space-ok',
-            onPress: () => noSpaceFor && updateAreaScreen(noSpaceFor),
-            filled: true,
-          },
-        ]}
-      >
-        <Text style={styles.dialogText}>
-          {`You can't Add more plants, You don't have enough Space in ${noSpaceFor?.areaType ?? ''} Area. want to update ${noSpaceFor?.areaType ?? ''} Area Size?`}
-        </Text>
-      </Dialog>
+      <NoSpaceDialog
+        area={noSpaceFor}
+        onCancel={() => setNoSpaceFor(null)}
+        onEnlarge={() => noSpaceFor && updateAreaScreen(noSpaceFor)}
+      />
     </View>
+  );
+}
+
+function AreaCard({ area, onAddPlant }: { area: Area; onAddPlant: () => void }) {
+  return (
+    <View style={styles.card} testID={`area-card-${area.areaType}`}>
+      <Text style={styles.heading}>{area.areaType}</Text>
+      <View style={styles.divider} />
+      <View style={styles.columns}>
+        <Figure caption="Total Area" value={area.areaSize} />
+        <Figure caption="Used Area" value={sub(figure(area.areaSize), figure(area.availableArea))} />
+        <Figure caption="Available Area" value={area.availableArea} />
+      </View>
+      <View style={styles.divider} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onAddPlant}
+        testID={`area-add-plant-${area.areaType}`}
+        style={styles.addPlant}
+      >
+        <Text style={styles.addPlantText}>{`\u2295 ${strings.plantScr_addCrop}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function NoSpaceDialog({
+  area,
+  onCancel,
+  onEnlarge,
+}: {
+  area: Area | null;
+  onCancel: () => void;
+  onEnlarge: () => void;
+}) {
+  return (
+    <Dialog
+      visible={area !== null}
+      testID="area-no-space-dialog"
+      title="Add Plants"
+      buttons={[
+        { text: 'Cancel', testID: 'area-no-space-cancel', onPress: onCancel },
+        { text: 'OK', testID: 'area-no-space-ok', onPress: onEnlarge, filled: true },
+      ]}
+    >
+      <Text style={styles.dialogText}>
+        {`You can't Add more plants, You don't have enough Space in ${area?.areaType ?? ''} Area. want to update ${area?.areaType ?? ''} Area Size?`}
+      </Text>
+    </Dialog>
   );
 }
 

@@ -14,7 +14,12 @@ jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jes
 let backEnd: ReturnType<typeof fakeBackEnd>;
 let pop: jest.SpyInstance;
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
+  // The form's labels animate after every update; on the test's clock their frames run only
+  // inside the test's own waits.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   backEnd = fakeBackEnd();
   backEnd.on('PUT', /\/users\/crops\/C9$/, { status: 200, body: {} });
@@ -68,6 +73,26 @@ test('the saved form: "Vegetables" in lower case, the typed sizes as texts, then
     }),
   );
   expect(displayMessage).toHaveBeenCalledWith('Saved');
+});
+
+test('a 200 that does not give back the plant keeps the form', async () => {
+  backEnd.on('PUT', /crops\/C9$/, { status: 200 });
+  renderScreen(
+    <EditPlantScreen
+      componentId="EditPlantScreen"
+      cropId="C9"
+      aType="Terrace"
+      cType="Herbs"
+      cName="Mint"
+      pMaterial="Seed"
+      aSize={12}
+      rpMnth={2}
+    />,
+  );
+  fireEvent.press(screen.getByTestId('edit-save'));
+  await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+  expect(displayMessage).not.toHaveBeenCalledWith('Saved');
+  expect(pop).not.toHaveBeenCalled();
 });
 
 test('a refused save keeps the form', async () => {

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { aRecord } from '../core/call';
 import { httpRequest, readErrorBody, redact } from '../core/httpRequest';
 import { displayMessage, showAlert } from '../core/messages';
 import { envConfig } from '../core/envConfig';
@@ -147,7 +148,11 @@ export default function EditPlantScreen(props: Props) {
         return;
       }
       if (response.status === 200) {
-        await response.json().catch(() => null);
+        // Only the saved plant coming back means it was saved; the form stays for another try.
+        if (!aRecord(await response.json().catch(() => undefined))) {
+          displayMessage(strings.tryagain);
+          return;
+        }
         displayMessage('Saved');
         await Navigation.pop(componentId);
       } else {

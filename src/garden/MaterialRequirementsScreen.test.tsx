@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
@@ -38,6 +38,8 @@ const response = {
   ],
 };
 const body = { crops: [{ cropName: 'Mint' }] };
+// The service gives back the plants it stored.
+const stored = { message: 'Plants added successfully', crops: [{ id: 'uc7', cropName: 'Mint' }] };
 const nurseries = [
   {
     nurseryName: 'Green Leaf',
@@ -88,7 +90,7 @@ test('a refused store leaves "Done"; the next confirm sends the same body; once 
   fireEvent.press(screen.getByTestId('mr-confirm-ok'));
   await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Try later'));
 
-  backEnd.on('POST', /allcrops\?store=true$/, { status: 200, body: {} });
+  backEnd.on('POST', /allcrops\?store=true$/, { status: 200, body: stored });
   fireEvent.press(screen.getByTestId('mr-done'));
   fireEvent.press(screen.getByTestId('mr-confirm-ok'));
   await screen.findByTestId('mr-success-dialog');
@@ -106,13 +108,26 @@ test('a refused store leaves "Done"; the next confirm sends the same body; once 
 });
 
 test('back after a store goes to the area list, dropping two names', async () => {
-  backEnd.on('POST', /allcrops\?store=true$/, { status: 200, body: {} });
+  backEnd.on('POST', /allcrops\?store=true$/, { status: 200, body: stored });
   ['AreaListScreen', 'AddAreaPlantsScreen', 'MaterialRequirementsScreen'].forEach((n) => screens.append(n));
   open();
   fireEvent.press(screen.getByTestId('mr-done'));
   fireEvent.press(screen.getByTestId('mr-confirm-ok'));
   await screen.findByTestId('mr-success-dialog');
-  Navigation.pressButton('MaterialRequirementsScreen', 'back_icon');
+  act(() => Navigation.pressButton('MaterialRequirementsScreen', 'back_icon'));
   await waitFor(() => expect(popTo).toHaveBeenCalledWith('AreaListScreen'));
   expect(screens.list()).toEqual(['AreaListScreen']);
+});
+
+test.each([
+  ['an empty 200', undefined],
+  ['a 200 with a text for its body', '{"message":"Plants add'],
+])('%s is no store: no success, "Done" offered again', async (_, answer) => {
+  backEnd.on('POST', /allcrops\?store=true$/, { status: 200, body: answer });
+  open();
+  fireEvent.press(screen.getByTestId('mr-done'));
+  fireEvent.press(screen.getByTestId('mr-confirm-ok'));
+  await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+  expect(screen.queryByTestId('mr-success-dialog')).toBeNull();
+  expect(screen.getByTestId('mr-done')).toBeTruthy();
 });

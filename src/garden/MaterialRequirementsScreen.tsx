@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { screens } from '../core/screens';
-import { answerFailedCall } from '../core/failedCall';
+import { useCalls } from '../core/useCalls';
 import { Navigation, useComponentDidAppear } from '../platform/navigation';
 import { dialNumber, showOnMap } from '../platform/urlOpener';
 import { oneDecimal, plainValue, potSizeRows, weightSuffix, type PotSizeRow } from '../plants';
@@ -10,7 +10,8 @@ import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import windowSize from '../ui/sizes';
 import strings from '../ui/strings';
-import { areaCalls, readAnswer } from './calls';
+import { gardenCalls } from './resources';
+import { signedInUserId, useSignedIn } from './session';
 import Dialog from '../ui/Dialog';
 import { guarded, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
 
@@ -43,71 +44,49 @@ interface Props extends GardenProps {
   item?: unknown;
 }
 
-/** The requirements of the plants just chosen, stored with one call once the gardener confirms. */
-export default function MaterialRequirementsScreen(props: Props) {
-  const { componentId, user, userId, token, item, previousComponentId } = props;
-  useTopBar(componentId, strings.mr_title);
-  const response: MaterialHistory = props.addCropResponse ?? {};
-  const crops = response.crops ?? [];
-  const [rows, setRows] = useState<PotSizeRow[]>(() => potSizeRows(props.addCropResponse?.groupingPotsize));
+const SCREEN = 'MaterialRequirementsScreen';
+
+/** The screen's calls and dialogs: the nurseries on arrival, and one store once confirmed. */
+function useMaterialStore(props: Props) {
+  const { componentId, item, previousComponentId } = props;
+  const signedIn = useSignedIn();
+  const { run, busy } = useCalls();
   const [nurseryList, setNurseryList] = useState<Nursery[]>([]);
   const [cropsAdded, setCropsAdded] = useState(false);
   const [confirmDialog, setConfirmDialog] = useState(false);
   const [successDialog, setSuccessDialog] = useState(false);
   const [nurseryDialog, setNurseryDialog] = useState(false);
-  const [loader, setLoader] = useState(false);
   const storing = useRef(false);
+  const signOutOn401 = { on401: 'signOut' } as const;
 
-  const nearbynurseries = () =>
-    guarded(null, 'nearbynurseries', async () => {
-      setLoader(true);
-      let answer;
-      try {
-        answer = await readAnswer<Nursery[]>(await areaCalls.nurseries());
-      } finally {
-        setLoader(false);
-      }
-      if (answer.kind === 'ok') setNurseryList(Array.isArray(answer.body) ? answer.body : []);
-      else if (answer.kind === 'failed') {
-        await answerFailedCall(answer, { on401: 'signOut' });
-      }
-    });
+  const nearbynurseries = async () => {
+    const outcome = await run(
+      gardenCalls.nurseries({ name: `${SCREEN} : nearbynurseries`, failure: signOutOn401 }),
+    );
+    if (outcome.ok) setNurseryList(outcome.value as Nursery[]);
+  };
 
   useEffect(() => {
     Obj.displayEvent('MaterialRequirement_screen');
-    void nearbynurseries();
+    void guarded(null, 'nearbynurseries', nearbynurseries);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useComponentDidAppear(componentId, () => setRows(potSizeRows(response.groupingPotsize)));
 
-  const addCropsAndRequirements = () =>
-    guarded(null, 'addCropsAndRequirements', async () => {
-      // The body is stored once: a second confirm while it is on its way sends nothing more.
-      if (storing.current || cropsAdded) return;
-      storing.current = true;
-      setLoader(true);
-      let result;
-      try {
-        result = await areaCalls.storePlants(userId, props.selectedCropsData);
-      } finally {
-        setLoader(false);
-        storing.current = false;
-      }
-      if (!result.executed) return;
-      if (result.response.status === 200) {
-        const parsed = await result.response.json().then(
-          () => true,
-          () => false,
-        );
-        if (!parsed) return;
-        setCropsAdded(true);
-        setSuccessDialog(true);
-        return;
-      }
-      const answer = await readAnswer<unknown>(result);
-      if (answer.kind === 'failed') {
-        await answerFailedCall(answer, { on401: 'signOut' });
-      }
-    });
+  const addCropsAndRequirements = async () => {
+    // The body is stored once: a second confirm while it is on its way sends nothing more.
+    if (storing.current || cropsAdded) return;
+    storing.current = true;
+    const outcome = await run(
+      gardenCalls.storePlants(await signedInUserId(), props.selectedCropsData, {
+        name: `${SCREEN} : addCropsAndRequirements`,
+        failure: signOutOn401,
+      }),
+    );
+    storing.current = false;
+    if (!outcome.ok) return;
+    setCropsAdded(true);
+    setSuccessDialog(true);
+  };
 
   const openGardenKitScreen = () =>
     void guarded(null, 'openGardenKitScreen', async () => {
@@ -117,7 +96,7 @@ export default function MaterialRequirementsScreen(props: Props) {
         component: {
           name: 'WelcomeKitScreen',
           id: 'WelcomeKitScreen',
-          passProps: { user, userId, token, item, previousComponentId },
+          passProps: { ...signedIn, item, previousComponentId },
           options: { bottomTabs: { visible: false } },
         },
       });
@@ -138,74 +117,47 @@ export default function MaterialRequirementsScreen(props: Props) {
     });
   });
 
-  const totals: [string, unknown][] = [
-    ['Soil', response.totalSoilRequirment],
-    ['Sand', response.totalSandRequired],
-    [' Cocopeat', response.totalCocopetRequired],
-    ['Compost', response.totalCompost],
-  ];
+  return {
+    loader: busy,
+    nurseryList,
+    cropsAdded,
+    confirmDialog,
+    successDialog,
+    nurseryDialog,
+    setConfirmDialog,
+    setSuccessDialog,
+    setNurseryDialog,
+    confirm: () => {
+      setConfirmDialog(false);
+      void guarded(null, 'addCropsAndRequirements', addCropsAndRequirements);
+    },
+    openGardenKitScreen,
+  };
+}
+
+/** The requirements of the plants just chosen, stored with one call once the gardener confirms. */
+export default function MaterialRequirementsScreen(props: Props) {
+  const { componentId } = props;
+  useTopBar(componentId, strings.mr_title);
+  const response: MaterialHistory = props.addCropResponse ?? {};
+  const [rows, setRows] = useState<PotSizeRow[]>(() => potSizeRows(props.addCropResponse?.groupingPotsize));
+  useComponentDidAppear(componentId, () => setRows(potSizeRows(response.groupingPotsize)));
+  const m = useMaterialStore(props);
 
   return (
     <View style={styles.page} testID="MaterialRequirementsScreen">
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Text style={styles.heading}>Total Requirement</Text>
-        <View style={styles.totals}>
-          {totals.map(([caption, value]) => (
-            <View key={caption} style={styles.totalCard}>
-              <View style={styles.circle}>
-                <Text style={styles.circleValue}>{oneDecimal(value)}</Text>
-                <Text style={styles.circleUnit}>Kg</Text>
-              </View>
-              <Text style={styles.caption}>{caption}</Text>
-            </View>
-          ))}
-        </View>
-        <View style={styles.card}>
-          <View style={styles.potHead}>
-            <Text style={styles.caption}>Pot Size in Inches</Text>
-            <Text style={styles.caption}>No of Pots</Text>
-          </View>
-          <View style={styles.rule} />
-          {rows.map((r) => (
-            <View key={r.size} style={styles.potRow}>
-              <Text numberOfLines={3} ellipsizeMode="tail" style={styles.value}>
-                {r.size}
-              </Text>
-              <Text style={styles.value}>{`${r.pots}   `}</Text>
-            </View>
-          ))}
-        </View>
+        <Totals response={response} rows={rows} />
         <Text style={styles.heading}>Plant wise Requirement</Text>
-        {crops.map((c, i) => (
-          <View key={`${c.cropName}-${i}`} style={styles.card}>
-            <Text style={styles.cardTitle}>{c.cropName}</Text>
-            <View style={styles.rule} />
-            <View style={styles.columns}>
-              <View style={styles.column}>
-                <Line caption="Pots" value={`${plainValue(c.totalPots)}   `} />
-                <Line
-                  caption="Seeds"
-                  value={`${plainValue(c.totalSeed)}${weightSuffix(c.weightOfSeeds)}   `}
-                />
-                <Line caption="Cocopeat" value={`${oneDecimal(c.totalCocopetRequired)} kg   `} />
-              </View>
-              <View style={styles.vertical} />
-              <View style={styles.column}>
-                <Line caption="   Soil" value={`${oneDecimal(c.totalSoilRequirment)} kg`} />
-                <Line caption="   Compost" value={`${oneDecimal(c.totalCompost)} kg`} />
-                <Line caption="   Sand" value={`${oneDecimal(c.totalSandRequired)} kg`} />
-              </View>
-            </View>
-            <View style={styles.rule} />
-            <Line caption="Pot Size in Inches" value={plainValue(c.potSize)} />
-          </View>
+        {(response.crops ?? []).map((c, i) => (
+          <CropCard key={`${c.cropName}-${i}`} crop={c} />
         ))}
       </ScrollView>
-      {!cropsAdded ? (
+      {!m.cropsAdded ? (
         <Pressable
           accessibilityRole="button"
           style={styles.bottomButton}
-          onPress={() => setConfirmDialog(true)}
+          onPress={() => m.setConfirmDialog(true)}
           testID="mr-done"
         >
           <Text style={styles.bottomText}>{`\u2714\u2714 ${strings.addPlantScr_donebtn}`}</Text>
@@ -215,7 +167,7 @@ export default function MaterialRequirementsScreen(props: Props) {
           <Pressable
             accessibilityRole="button"
             style={[styles.bottomButton, styles.half]}
-            onPress={() => setNurseryDialog(true)}
+            onPress={() => m.setNurseryDialog(true)}
             testID="mr-nurseries"
           >
             <Text style={styles.bottomText}>{strings.mr_nearby_nursery_btn}</Text>
@@ -223,7 +175,7 @@ export default function MaterialRequirementsScreen(props: Props) {
           <Pressable
             accessibilityRole="button"
             style={[styles.bottomButton, styles.half]}
-            onPress={openGardenKitScreen}
+            onPress={m.openGardenKitScreen}
             testID="mr-garden-kit"
           >
             <Text style={styles.bottomText}>{'Garden Kit \u00BB'}</Text>
@@ -231,86 +183,158 @@ export default function MaterialRequirementsScreen(props: Props) {
         </View>
       )}
       <Dialog
-        visible={confirmDialog}
+        visible={m.confirmDialog}
         testID="mr-confirm-dialog"
         title="Add Plants"
-        onTouchOutside={() => setConfirmDialog(false)}
+        onTouchOutside={() => m.setConfirmDialog(false)}
         buttons={[
-          { text: 'Cancel', testID: 'mr-confirm-cancel', onPress: () => setConfirmDialog(false) },
-          {
-            text: 'Confirm',
-            testID: 'mr-confirm-ok',
-            filled: true,
-            onPress: () => {
-              setConfirmDialog(false);
-              void addCropsAndRequirements();
-            },
-          },
+          { text: 'Cancel', testID: 'mr-confirm-cancel', onPress: () => m.setConfirmDialog(false) },
+          { text: 'Confirm', testID: 'mr-confirm-ok', filled: true, onPress: m.confirm },
         ]}
       >
         <Text style={styles.dialogText}>Are you sure you want to add these plants and requirements?</Text>
       </Dialog>
       <Dialog
-        visible={successDialog}
+        visible={m.successDialog}
         testID="mr-success-dialog"
         title="Add Plants"
-        onTouchOutside={() => setSuccessDialog(false)}
-        buttons={[{ text: 'OK', testID: 'mr-success-ok', onPress: () => setSuccessDialog(false) }]}
+        onTouchOutside={() => m.setSuccessDialog(false)}
+        buttons={[{ text: 'OK', testID: 'mr-success-ok', onPress: () => m.setSuccessDialog(false) }]}
       >
         <Text style={styles.dialogText}>
           Your plants and requirements added successfully. Now you can check our garden kits and nurseries to
           start gardening .
         </Text>
       </Dialog>
-      <Dialog
-        visible={nurseryDialog}
-        testID="mr-nursery-dialog"
-        title="Garden Shops/Nurseries"
-        onTouchOutside={() => setNurseryDialog(false)}
-        buttons={[
-          { text: 'Cancel', testID: 'mr-nursery-cancel', onPress: () => setNurseryDialog(false) },
-          {
-            text: 'Next',
-            testID: 'mr-nursery-next',
-            filled: true,
-            onPress: () => {
-              setNurseryDialog(false);
-              openGardenKitScreen();
-            },
-          },
-        ]}
-      >
-        <Text style={styles.caption}>Broviklife recommended garden shops/nurseries</Text>
-        <ScrollView style={{ height: windowSize.height * 0.6 }}>
-          {nurseryList.map((n, i) => (
-            <View key={`${n.nurseryName}-${i}`} style={[styles.nursery, i > 0 ? styles.separated : null]}>
-              <View style={styles.nurseryHead}>
-                <Text style={styles.cardTitle}>{n.nurseryName}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => void showOnMap(n.latitude ?? '', n.longitude ?? '', n.nurseryName ?? '')}
-                  testID={`nursery-map-${i}`}
-                >
-                  <Text style={styles.marker}>{'\u{1F4CD}'}</Text>
-                </Pressable>
-              </View>
-              <Text style={styles.value}>{n.nurseryAddress}</Text>
-              {n.contact ? (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => void dialNumber(n.contact ?? '')}
-                  testID={`nursery-call-${i}`}
-                  style={styles.call}
-                >
-                  <Text style={styles.callText}>{`\u260E ${n.contact}`}</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          ))}
-        </ScrollView>
-      </Dialog>
-      {loader ? <Loader /> : null}
+      <NurseryDialog
+        visible={m.nurseryDialog}
+        nurseries={m.nurseryList}
+        onClose={() => m.setNurseryDialog(false)}
+        onNext={() => {
+          m.setNurseryDialog(false);
+          m.openGardenKitScreen();
+        }}
+      />
+      {m.loader ? <Loader /> : null}
     </View>
+  );
+}
+
+function Totals({ response, rows }: { response: MaterialHistory; rows: PotSizeRow[] }) {
+  const totals: [string, unknown][] = [
+    ['Soil', response.totalSoilRequirment],
+    ['Sand', response.totalSandRequired],
+    [' Cocopeat', response.totalCocopetRequired],
+    ['Compost', response.totalCompost],
+  ];
+  return (
+    <>
+      <Text style={styles.heading}>Total Requirement</Text>
+      <View style={styles.totals}>
+        {totals.map(([caption, value]) => (
+          <View key={caption} style={styles.totalCard}>
+            <View style={styles.circle}>
+              <Text style={styles.circleValue}>{oneDecimal(value)}</Text>
+              <Text style={styles.circleUnit}>Kg</Text>
+            </View>
+            <Text style={styles.caption}>{caption}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.card}>
+        <View style={styles.potHead}>
+          <Text style={styles.caption}>Pot Size in Inches</Text>
+          <Text style={styles.caption}>No of Pots</Text>
+        </View>
+        <View style={styles.rule} />
+        {rows.map((r) => (
+          <View key={r.size} style={styles.potRow}>
+            <Text numberOfLines={3} ellipsizeMode="tail" style={styles.value}>
+              {r.size}
+            </Text>
+            <Text style={styles.value}>{`${r.pots}   `}</Text>
+          </View>
+        ))}
+      </View>
+    </>
+  );
+}
+
+function CropCard({ crop: c }: { crop: CropMaterial }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>{c.cropName}</Text>
+      <View style={styles.rule} />
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <Line caption="Pots" value={`${plainValue(c.totalPots)}   `} />
+          <Line caption="Seeds" value={`${plainValue(c.totalSeed)}${weightSuffix(c.weightOfSeeds)}   `} />
+          <Line caption="Cocopeat" value={`${oneDecimal(c.totalCocopetRequired)} kg   `} />
+        </View>
+        <View style={styles.vertical} />
+        <View style={styles.column}>
+          <Line caption="   Soil" value={`${oneDecimal(c.totalSoilRequirment)} kg`} />
+          <Line caption="   Compost" value={`${oneDecimal(c.totalCompost)} kg`} />
+          <Line caption="   Sand" value={`${oneDecimal(c.totalSandRequired)} kg`} />
+        </View>
+      </View>
+      <View style={styles.rule} />
+      <Line caption="Pot Size in Inches" value={plainValue(c.potSize)} />
+    </View>
+  );
+}
+
+function NurseryDialog({
+  visible,
+  nurseries,
+  onClose,
+  onNext,
+}: {
+  visible: boolean;
+  nurseries: Nursery[];
+  onClose: () => void;
+  onNext: () => void;
+}) {
+  return (
+    <Dialog
+      visible={visible}
+      testID="mr-nursery-dialog"
+      title="Garden Shops/Nurseries"
+      onTouchOutside={onClose}
+      buttons={[
+        { text: 'Cancel', testID: 'mr-nursery-cancel', onPress: onClose },
+        { text: 'Next', testID: 'mr-nursery-next', filled: true, onPress: onNext },
+      ]}
+    >
+      <Text style={styles.caption}>Broviklife recommended garden shops/nurseries</Text>
+      <ScrollView style={{ height: windowSize.height * 0.6 }}>
+        {nurseries.map((n, i) => (
+          <View key={`${n.nurseryName}-${i}`} style={[styles.nursery, i > 0 ? styles.separated : null]}>
+            <View style={styles.nurseryHead}>
+              <Text style={styles.cardTitle}>{n.nurseryName}</Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void showOnMap(n.latitude ?? '', n.longitude ?? '', n.nurseryName ?? '')}
+                testID={`nursery-map-${i}`}
+              >
+                <Text style={styles.marker}>{'\u{1F4CD}'}</Text>
+              </Pressable>
+            </View>
+            <Text style={styles.value}>{n.nurseryAddress}</Text>
+            {n.contact ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void dialNumber(n.contact ?? '')}
+                testID={`nursery-call-${i}`}
+                style={styles.call}
+              >
+                <Text style={styles.callText}>{`\u260E ${n.contact}`}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </Dialog>
   );
 }
 

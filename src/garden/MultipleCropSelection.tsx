@@ -1,27 +1,22 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { contextBack, pop, toMainRoot, type BackRule } from '../core/back';
-import { crash } from '../core/crash';
-import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { answerFailedCall } from '../core/failedCall';
 import { Navigation, useLatest } from '../platform/navigation';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import { heights } from '../ui/sizes';
 import strings from '../ui/strings';
-import { cropCalls, readAnswer } from './calls';
-import { cropSearch } from './catalogue';
 import { CatalogueGrid, gridLines } from './CatalogueGrid';
 import { guarded, pushOptions, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
-import type { CropDoc, CropGroup, CropTypeList } from './records';
+import type { CropDoc } from './records';
+import { ALL, useCropCatalogue } from './catalogueScreen/useCropCatalogue';
+import { useSignedIn } from './session';
+import { useScreenTimers } from '../platform/navigation/screenHooks';
 
 const SCREEN = 'MultipleCropSelectionScreen';
-const ALL = 'All';
-// The catalogue asks for the whole crop list a moment after the plant types, as it always has;
-// a tile opens the information page after the press has shown.
-const LIST_DELAY_MS = 300;
+// A tile opens the information page after the press has shown.
 const SELECT_DELAY_MS = 500;
 const PUSH_DELAY_MS = 200;
 
@@ -32,109 +27,28 @@ const backRule: BackRule = {
 
 /** The crop catalogue: "All" and the categories, a local search, and one tile per crop. */
 export default function MultipleCropSelection(props: GardenProps) {
-  const { componentId, user, userId, token, previousComponentId } = props;
+  const { componentId, previousComponentId } = props;
   useTopBar(componentId, strings.select_crops);
-
-  const [cropCategories, setCropCategories] = useState<string[]>([]);
-  const [allCrops, setAllCrops] = useState<CropGroup[]>([]);
-  // null until the user first types: the list as it came, before any search.
-  const [query, setQuery] = useState<string | null>(null);
-  const [subCropsData, setSubCropsData] = useState<CropGroup[] | null>(null);
-  const [selectedCropItem, setSelectedCropItem] = useState('');
-  const [showEmptyMessage, setShowEmptyMessage] = useState(0);
-  const [searchText, setSearchText] = useState('');
-  const [loader, setLoader] = useState(false);
-
-  const selectCropsAlertDialog = (cropTypes: string[]) =>
-    guarded(SCREEN, 'selectCropsAlertDialog', async () => {
-      setLoader(true);
-      try {
-        const answer = await readAnswer<CropGroup[]>(await cropCalls.cropList(cropTypes));
-        if (answer.kind === 'ok') {
-          const list = Array.isArray(answer.body) ? answer.body : [];
-          setAllCrops(list);
-          setQuery(null);
-          setSelectedCropItem(ALL);
-        } else if (answer.kind === 'failed') {
-          await answerFailedCall(answer, { on401: 'renew', setLoader });
-        }
-      } finally {
-        setLoader(false);
-      }
-    });
-
-  const getPlantType = () =>
-    guarded(SCREEN, 'getPlantType', async () => {
-      setLoader(true);
-      try {
-        const answer = await readAnswer<CropTypeList>(await cropCalls.plantTypes());
-        if (answer.kind === 'ok') {
-          const cropTypes = answer.body?.cropSubtype ?? [];
-          setCropCategories(answer.body?.cropType ?? []);
-          setTimeout(() => {
-            if (cropTypes.length > 0) void selectCropsAlertDialog(cropTypes);
-          }, LIST_DELAY_MS);
-        } else if (answer.kind === 'failed') {
-          await answerFailedCall(answer, { on401: 'renew', setLoader });
-        }
-      } finally {
-        setLoader(false);
-      }
-    });
-
-  useEffect(() => {
-    crash.logCrash('Multiple crop selection screen');
-    Obj.displayEvent('AddAreaPlant_screen');
-    void getPlantType();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const subCategories = (name: string) =>
-    guarded(SCREEN, 'subCategories', async () => {
-      setLoader(true);
-      let answer;
-      try {
-        answer = await readAnswer<CropGroup[]>(await cropCalls.category(name));
-      } finally {
-        setLoader(false);
-        setShowEmptyMessage(2);
-      }
-      if (answer.kind === 'ok') {
-        const list = Array.isArray(answer.body) ? answer.body : [];
-        setSubCropsData(list);
-        if (list.length > 0) setShowEmptyMessage(1);
-      } else if (answer.kind === 'failed') {
-        displayMessage(answer.error?.message);
-      }
-    });
-
-  const OnSelectCrop = (name: string) => {
-    setSelectedCropItem(name);
-    if (name === ALL) {
-      setSubCropsData(null);
-      return;
-    }
-    void subCategories(name);
-  };
-
-  const SearchFilterFunction = (text: string) => {
-    setSearchText(text);
-    setSubCropsData(null);
-    setSelectedCropItem(ALL);
-    setQuery(text);
-  };
-
-  // Filtering is a scan of texts lower-cased once per list, cheap enough for the keystroke's own
-  // frame even with a thousand crops.
-  const search = useMemo(() => cropSearch(allCrops), [allCrops]);
-  const cropsData = useMemo(() => (query === null ? allCrops : search(query)), [allCrops, search, query]);
+  const signedIn = useSignedIn();
+  const later = useScreenTimers();
+  const {
+    loader,
+    cropCategories,
+    cropsData,
+    subCropsData,
+    selectedCropItem,
+    showEmptyMessage,
+    searchText,
+    OnSelectCrop,
+    SearchFilterFunction,
+  } = useCropCatalogue();
 
   const selectCrops = (cropName: string, groupName: string) =>
     guarded(SCREEN, 'selectCrops', () => {
       Obj.displaycropEvent('Crop_selected_Button', [groupName]);
       if (screens.last() === 'AddPlantDetailScreen') return;
       screens.append('AddPlantDetailScreen');
-      setTimeout(() => {
+      later(() => {
         void guarded(SCREEN, 'openPlantInfo', async () => {
           await Navigation.push(componentId, {
             component: {
@@ -142,9 +56,7 @@ export default function MultipleCropSelection(props: GardenProps) {
               passProps: {
                 cropName,
                 selectedCropsType: groupName,
-                user,
-                userId,
-                token,
+                ...signedIn,
                 previousComponentId: componentId,
               },
               options: pushOptions(),
@@ -155,7 +67,7 @@ export default function MultipleCropSelection(props: GardenProps) {
     });
 
   const selectCrop = (cropName: string, groupName: string) => {
-    setTimeout(() => void selectCrops(cropName, groupName), SELECT_DELAY_MS);
+    later(() => void selectCrops(cropName, groupName), SELECT_DELAY_MS);
   };
   // One press handler for every tile, so tiles redraw only when their crop changes.
   const latestSelect = useLatest(selectCrop);

@@ -7,6 +7,7 @@ import colors from '../ui/colors';
 import { widths } from '../ui/sizes';
 import strings from '../ui/strings';
 import { guarded, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
+import { useSignedIn } from './session';
 import { gardenImages } from './images';
 import { areaPicture, storeCropPicture } from './pictureStore';
 
@@ -41,6 +42,7 @@ export default function PlantDetailsScreen(props: Props) {
     Obj.displayEvent('PlantDetails_screen');
   }, []);
 
+  const signedIn = useSignedIn();
   useBackAction(componentId, () => void guarded(null, 'back', () => simpleBack(componentId)));
 
   // No top bar of this version carries the edit button; the route is kept for one that will.
@@ -51,8 +53,8 @@ export default function PlantDetailsScreen(props: Props) {
         component: {
           name: 'EditPlantScreen',
           passProps: {
-            user: props.user,
-            userId: props.userId,
+            user: signedIn.user,
+            userId: signedIn.userId,
             cropId: props.cropId,
             id: props.id,
             areaId: props.areaId,

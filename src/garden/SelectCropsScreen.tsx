@@ -7,6 +7,7 @@ import colors from '../ui/colors';
 import windowSize from '../ui/sizes';
 import strings from '../ui/strings';
 import Dialog from '../ui/Dialog';
+import { useScreenTimers } from '../platform/navigation/screenHooks';
 import { guarded, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
 import { storeCropPicture } from './pictureStore';
 import type { CropGroup } from './records';
@@ -78,9 +79,10 @@ export default function SelectCropsScreen(props: Props) {
     setSel((s) => toggleCrop(s, name, plantType));
   };
 
+  const later = useScreenTimers();
   const popWith = (values: Record<string, unknown>) => {
     setDialog(false);
-    setTimeout(
+    later(
       () => void guarded(null, 'pop', () => Navigation.pop(componentId, values).then(() => undefined)),
       POP_DELAY_MS,
     );

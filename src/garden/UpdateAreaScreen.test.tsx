@@ -20,7 +20,11 @@ let pop: jest.SpyInstance;
 beforeEach(async () => {
   jest.clearAllMocks();
   backEnd = fakeBackEnd();
-  backEnd.on('PUT', /\/users\/u1\/areas$/, { status: 200, body: {} });
+  // The service gives back the enlarged area.
+  backEnd.on('PUT', /\/users\/u1\/areas$/, {
+    status: 200,
+    body: { id: 7, areaId: 'A7', areaType: 'Balcony', areaSize: 12, availableArea: 2 },
+  });
   pop = jest.spyOn(Navigation, 'pop').mockResolvedValue('UpdateAreaScreen');
   await storage.set('user', JSON.stringify({ userid: 'u1' }));
   await storage.set('token', 'Bearer t');
@@ -69,4 +73,18 @@ test('a 401 shows the error and message, then signs out', async () => {
   await waitFor(() => expect(localLogout).toHaveBeenCalled());
   expect(displayMessage).toHaveBeenCalledWith('Unauthorized Token expired');
   expect(pop).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['an empty 200', undefined],
+  ['a 200 without the area', { message: 'ok' }],
+])('%s is no enlargement: the screen stays with the size typed', async (_, body) => {
+  backEnd.on('PUT', /\/areas$/, { status: 200, body });
+  open();
+  fireEvent.changeText(screen.getByTestId('update-area-size'), '12');
+  fireEvent.press(screen.getByTestId('update-area-button'));
+  await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+  expect(displayMessage).not.toHaveBeenCalledWith('Area updated successfully!');
+  expect(pop).not.toHaveBeenCalled();
+  expect(screen.getByTestId('update-area-size').props.value).toBe('12');
 });

@@ -3,12 +3,15 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { answerFailedCall } from '../core/failedCall';
+import { useCalls } from '../core/useCalls';
+import { useScreenTimers } from '../platform/navigation/screenHooks';
 import { Navigation } from '../platform/navigation';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
 import { MSG_NOT_SMALLER, MSG_VALID_SIZE } from './areaChecks';
-import { areaCalls, errorAndMessage, readAnswer } from './calls';
+import { errorAndMessage } from './calls';
+import { gardenCalls } from './resources';
+import { signedInUserId } from './session';
 import Button from '../ui/Button';
 import Dialog from '../ui/Dialog';
 import { guarded, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
@@ -30,7 +33,9 @@ interface Props extends GardenProps {
 
 /** Enlarges one area and hands the growth back to the screen that opened it. */
 export default function UpdateAreaScreen(props: Props) {
-  const { componentId, userId } = props;
+  const { componentId } = props;
+  const { run } = useCalls();
+  const later = useScreenTimers();
   useTopBar(componentId, strings.updateArea_title);
   const oldArea = Number(props.areaSize ?? 0);
   const [areaSize, setAreaSize] = useState(
@@ -61,23 +66,22 @@ export default function UpdateAreaScreen(props: Props) {
         id: props.id ?? '',
         areaId: props.areaId ?? '',
       } as const;
-      const answer = await readAnswer<unknown>(
-        await areaCalls.enlarge(
-          userId,
+      const outcome = await run(
+        gardenCalls.enlargeArea(
+          await signedInUserId(),
           props.typeOfPlant === undefined ? body : { ...body, cropType: props.typeOfPlant },
+          { name: `${SCREEN} : updateArea`, failure: { on401: 'signOut', text: errorAndMessage } },
         ),
+        { loader: false },
       );
-      if (answer.kind === 'ok') {
-        displayMessage('Area updated successfully!');
-        await Navigation.pop(componentId, { areaUpdated: 1, newArea: growth, totalAreaSize: areaSize });
-      } else if (answer.kind === 'failed') {
-        await answerFailedCall(answer, { on401: 'signOut', text: errorAndMessage });
-      }
+      if (!outcome.ok) return;
+      displayMessage('Area updated successfully!');
+      await Navigation.pop(componentId, { areaUpdated: 1, newArea: growth, totalAreaSize: areaSize });
     });
 
   const popThisScreen = () => {
     setBackConfirmationDialog(false);
-    setTimeout(
+    later(
       () =>
         void guarded(SCREEN, 'popThisScreen', () =>
           Navigation.pop(componentId, { areaUpdated: 0 }).then(() => undefined),

@@ -107,4 +107,4 @@ export async function uploadPlantPhoto(token: string, image: PickedImage): Promi
   });
 }
 
-export { errorAndMessage, readAnswer, type Answer } from '../core/httpRequest';
+export { errorAndMessage } from '../core/httpRequest';

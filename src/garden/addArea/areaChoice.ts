@@ -2,43 +2,31 @@
 import { displayMessage } from '../../core/messages';
 import strings from '../../ui/strings';
 import { figure } from '../arithmetic';
-import { cropCalls, readAnswer, type Answer } from '../calls';
 import { guarded } from '../components/screenKit';
-import type { AreaTypeEntry, CropTypeList } from '../records';
-import type { AddAreaState } from './addAreaState';
+import { gardenCalls } from '../resources';
+import { SCREEN, type AddAreaContext } from './context';
 
-const SCREEN = 'AddAreaPlantsScreen';
 // The area-type list and a chosen area settle before the dialog closes on them.
 const SETTLE_MS = 200;
 /** How often the area plant-type call is sent again while its answer lacks the plant types. */
 export const PLANT_TYPE_RETRIES = 3;
 
-export interface AreaChoiceContext {
-  st: { current: AddAreaState };
-  set: (patch: Partial<AddAreaState>) => void;
-  later: (fn: () => void, ms: number) => void;
-  withLoader: <T>(run: () => Promise<T>) => Promise<T>;
-  /** The screen's answer to a failed call. */
-  failed: (answer: Answer<unknown>) => Promise<void>;
-}
-
-export function useAreaChoice({ st, set, later, withLoader, failed }: AreaChoiceContext) {
+export function useAreaChoice({ st, set, later, call, signOutOn401 }: AddAreaContext) {
   const getPlantType = (areaType: string, attempt = 0): Promise<void> =>
     guarded(SCREEN, 'getPlantType', async () => {
-      const answer = await withLoader(async () =>
-        readAnswer<CropTypeList>(await cropCalls.areaPlantTypes(areaType)),
+      const outcome = await call(
+        gardenCalls.areaPlantTypes(areaType, { name: `${SCREEN} : getPlantType`, failure: signOutOn401 }),
       );
-      if (answer.kind === 'ok') {
-        const types = answer.body?.cropSubtype;
-        if (Array.isArray(types)) {
-          st.current.areaPlantTypes = types;
-          return;
-        }
-        // The service sometimes answers before it has the area's plant types; ask again, a few
-        // times only, rather than for as long as it keeps answering without them.
-        if (attempt < PLANT_TYPE_RETRIES) await getPlantType(areaType, attempt + 1);
-        else displayMessage(strings.tryagain);
-      } else await failed(answer);
+      if (!outcome.ok) return;
+      const types = outcome.value.cropSubtype;
+      if (Array.isArray(types)) {
+        st.current.areaPlantTypes = types;
+        return;
+      }
+      // The service sometimes answers before it has the area's plant types; ask again, a few
+      // times only, rather than for as long as it keeps answering without them.
+      if (attempt < PLANT_TYPE_RETRIES) await getPlantType(areaType, attempt + 1);
+      else displayMessage(strings.tryagain);
     });
 
   const updateArea = (name: string, _row: number) => {
@@ -75,21 +63,22 @@ export function useAreaChoice({ st, set, later, withLoader, failed }: AreaChoice
 
   const areaList = () =>
     guarded(SCREEN, 'areaList', async () => {
-      const answer = await withLoader(async () => readAnswer<AreaTypeEntry[]>(await cropCalls.areaTypes()));
-      if (answer.kind === 'ok') {
-        const list = Array.isArray(answer.body) ? answer.body : [];
-        if (list.length === 0) return;
-        if (list.length < 2) {
-          later(() => {
-            const type = list[0].areaType ?? '';
-            set({ responseData: list, typeOfArea: type, areaTypeeditable: false });
-            updateArea(type, 0);
-          }, SETTLE_MS);
-        } else {
-          const rows = list.filter((e) => e.areaType !== null).map((e) => e.areaType as string);
-          later(() => set({ responseData: list, areaTypes: rows, areaTypeeditable: true }), SETTLE_MS);
-        }
-      } else if (answer.kind === 'failed') displayMessage(answer.error?.message);
+      const outcome = await call(
+        gardenCalls.areaTypes({ name: `${SCREEN} : areaList`, failure: { on401: 'nothing' } }),
+      );
+      if (!outcome.ok) return;
+      const list = outcome.value;
+      if (list.length === 0) return;
+      if (list.length < 2) {
+        later(() => {
+          const type = list[0].areaType ?? '';
+          set({ responseData: list, typeOfArea: type, areaTypeeditable: false });
+          updateArea(type, 0);
+        }, SETTLE_MS);
+      } else {
+        const rows = list.filter((e) => e.areaType !== null).map((e) => e.areaType as string);
+        later(() => set({ responseData: list, areaTypes: rows, areaTypeeditable: true }), SETTLE_MS);
+      }
     });
 
   const areasize = (text: string) => {
