@@ -1,4 +1,5 @@
 import { App, Ctx, ok, reply, Reply } from '../app';
+import { mediaUrl } from '../media';
 import { GARDEN_KITS, SHOP_CATEGORIES } from '../seed/shop';
 import { shopUpdateRefused } from '../shopGuard';
 import { defineState, seedJson } from '../state';
@@ -137,11 +138,11 @@ h1{font-size:20px;color:#4a2610}
  * name this host, a relative one must stay under the shop's base, so a link handed over from an
  * article can never take the customer to another site.
  */
-export function shopPageOf(ctx: Pick<Ctx, 'headers'>, link: string): string | undefined {
+export function shopPageOf(ctx: Pick<Ctx, 'origins'>, link: string): string | undefined {
   if (link === '') return undefined;
   let target: URL;
   try {
-    const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
+    const origin = ctx.origins.shop;
     target = new URL(link, `${origin}${SHOP_BASE}`);
     if (target.origin !== new URL(origin).origin) return undefined;
   } catch {
@@ -174,12 +175,14 @@ function redirectCustomer(ctx: Ctx): Reply {
   );
 }
 
-function productList(products: { sku: string; name: string; price: number; note: string; image?: string }[]) {
+function productList(
+  ctx: Ctx,
+  products: { sku: string; name: string; price: number; note: string; image?: string }[]) {
   return products
     .map(
       (p) =>
         `<div class="product" data-sku="${escapeHtml(p.sku)}">${
-          p.image ? `<img alt="" src="/media/hvx/Gardenkit/${encodeURIComponent(p.image)}.png">` : ''
+          p.image ? `<img alt="" src="${mediaUrl(ctx, `hvx/Gardenkit/${p.image}.png`)}">` : ''
         }<div><div>${escapeHtml(p.name)}</div><div class="note">${escapeHtml(p.note)}</div></div><span class="price">&#8377; ${p.price}</span></div>`,
     )
     .join('\n');
@@ -200,7 +203,7 @@ function shopPage(ctx: Ctx): Reply {
     category.path === 'garden-kits.html'
       ? category.products.map((p, i) => ({ ...p, image: GARDEN_KITS[i]?.image }))
       : category.products;
-  return page(category.title, `<h1 id="category">${escapeHtml(category.title)}</h1>${productList(products)}`);
+  return page(category.title, `<h1 id="category">${escapeHtml(category.title)}</h1>${productList(ctx, products)}`);
 }
 
 export function register(app: App): void {
