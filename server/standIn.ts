@@ -255,15 +255,10 @@ async function serveStatic(
   if (found && found !== 'directory') {
     const page = path.basename(found.file) === 'index.html';
     const data = await readFile(found.file);
-    return fileReply(
-      headers,
-      page ? withShopOrigin(data, shopOrigin) : data,
-      contentTypeFor(found.file),
-      {
-        cacheControl: longCache ? LONG_CACHE : 'no-cache',
-        gzipKey: page ? `${found.key}:${shopOrigin}` : found.key,
-      },
-    );
+    return fileReply(headers, page ? withShopOrigin(data, shopOrigin) : data, contentTypeFor(found.file), {
+      cacheControl: longCache ? LONG_CACHE : 'no-cache',
+      gzipKey: page ? `${found.key}:${shopOrigin}` : found.key,
+    });
   }
   // A missing bundle or picture must fail as such, not arrive as the page under a long cache.
   if (longCache) return error(404, `No file at ${urlPath}`);
@@ -271,10 +266,15 @@ async function serveStatic(
   if (!index || index === 'directory') {
     return error(404, `No web build at ${webDir} (make one with "npm run build:web")`);
   }
-  return fileReply(headers, withShopOrigin(await readFile(index.file), shopOrigin), contentTypeFor(index.file), {
-    cacheControl: 'no-cache',
-    gzipKey: `${index.key}:${shopOrigin}`,
-  });
+  return fileReply(
+    headers,
+    withShopOrigin(await readFile(index.file), shopOrigin),
+    contentTypeFor(index.file),
+    {
+      cacheControl: 'no-cache',
+      gzipKey: `${index.key}:${shopOrigin}`,
+    },
+  );
 }
 
 async function fileAt(file: string): Promise<{ file: string; key: string } | 'directory' | undefined> {
