@@ -47,7 +47,8 @@ export function emailAndNameOwner(ctx: Ctx): Account | Reply {
   const emailAgrees = email === '' ? !owner.email : same(owner.email, email);
   const numberAgrees = text(body.cur_id) === (owner.mobileNumber ?? '');
   const lastName = text(body.lname);
-  const lastNameAgrees = lastName === owner.firstName || lastName === owner.lastName;
+  // Absent, the customer's last name stays as it is.
+  const lastNameAgrees = lastName === '' || lastName === owner.firstName || lastName === owner.lastName;
   // The old address, when the body names one, belongs to no other account.
   const current = text(body.cur_email);
   const takenElsewhere = current !== '' && accounts().some((a) => a !== owner && same(a.email, current));
