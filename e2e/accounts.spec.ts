@@ -249,21 +249,31 @@ test.describe('phone sign-in', () => {
     await openApp(page);
     await toPhoneSignIn(page, SEEDED);
     await page.getByTestId('otp-input').fill(await standIn.otp(SEEDED));
-    // The first login never reaches the service.
-    await standIn.fault({ path: '/api/sys/auth/login', drop: true, times: 1 });
+    // The first login fails on the network: it never reaches the service.
+    const lost: unknown[] = [];
+    await page.route(
+      '**/api/sys/auth/login',
+      async (route) => {
+        lost.push(route.request().postDataJSON());
+        await route.abort('internetdisconnected');
+      },
+      { times: 1 },
+    );
     const check = page.waitForResponse((r) => r.url().endsWith('/api/sys/reg/otpv'));
     await page.getByTestId('otp-continue').click();
     const proof = (await (await check).json()).otpProof;
     expect(proof).toMatch(/^[\w-]{32,}$/);
-    await expect.poll(async () => (await requestsTo(standIn, '/auth/login')).length).toBe(1);
+    await expect.poll(() => lost.length).toBe(1);
+    expect(lost[0]).toEqual(expect.objectContaining({ mobileNumber: SEEDED, otpProof: proof }));
     await expect(page.getByTestId('otp-screen')).toBeVisible();
+
+    await page.getByTestId('alert-button-OK').click();
 
     // Continue again: the code was used up, so the same login goes again with the same proof.
     await page.getByTestId('otp-continue').click();
     await advanceUntil(page, screen(page, 'MainScreen'), { within: 30_000 });
     const logins = await requestsTo(standIn, '/auth/login');
     expect(logins.map((r) => [r.body.mobileNumber, r.body.otpProof, r.status])).toEqual([
-      [SEEDED, proof, null],
       [SEEDED, proof, 200],
     ]);
     expect(await requestsTo(standIn, '/reg/otpv')).toHaveLength(1);
