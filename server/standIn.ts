@@ -416,7 +416,8 @@ function appPolicy(origins: Origins): string {
     `img-src 'self' data: blob: ${origins.shop}`,
     "media-src 'self' blob:",
     "font-src 'self' data:",
-    `connect-src 'self' ${origins.shop}`,
+    // The picture picker reads back the blob it cropped.
+    `connect-src 'self' blob: data: ${origins.shop}`,
     `frame-src 'self' ${origins.shop}`,
     "object-src 'none'",
     "base-uri 'self'",
