@@ -38,6 +38,10 @@ export class StandIn {
     return (await this.request.get('/__dev/requests')).json();
   }
 
+  async clearRequests() {
+    expect((await this.request.delete('/__dev/requests')).ok()).toBeTruthy();
+  }
+
   async otp(mobile: string): Promise<string> {
     const res = await this.request.get(`/__dev/otp/${mobile}`);
     expect(res.ok()).toBeTruthy();
@@ -206,7 +210,11 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-async function startStandIn(port: number, shopPort: number): Promise<ChildProcess> {
+async function startStandIn(
+  port: number,
+  shopPort: number,
+  settings: Record<string, string>,
+): Promise<ChildProcess> {
   // Never reuse a server already on the port: it may be another checkout's, and every test
   // resets the stand-in it talks to.
   for (const [p, setting] of [
@@ -221,6 +229,7 @@ async function startStandIn(port: number, shopPort: number): Promise<ChildProces
     cwd: ROOT,
     env: {
       ...process.env,
+      ...settings,
       PORT: String(port),
       SHOP_PORT: String(shopPort),
       WEB_DIR: process.env.WEB_DIR ?? 'dist',
@@ -248,19 +257,23 @@ async function startStandIn(port: number, shopPort: number): Promise<ChildProces
 
 export const test = base.extend<
   { standIn: StandIn; realClock: boolean; shopURL: string },
-  { workerStandIn: WorkerStandIn }
+  { workerStandIn: WorkerStandIn; standInEnv: Record<string, string> }
 >({
+  /** Settings of the worker's stand-in (e.g. a short login-token life); a describe may set them. */
+  standInEnv: [{}, { scope: 'worker', option: true }],
   workerStandIn: [
-    // Playwright reads the fixtures a function needs from its first parameter, so it must be a pattern.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide, workerInfo) => {
+    async ({ standInEnv }, provide, workerInfo) => {
       const base = Number(process.env.E2E_PORT ?? 8181);
       const port = base + workerInfo.parallelIndex;
       // The shop's own origin: each worker's at E2E_SHOP_PORT (default E2E_PORT + 30) + its index.
       const shopPort = Number(process.env.E2E_SHOP_PORT ?? base + 30) + workerInfo.parallelIndex;
-      const child = await startStandIn(port, shopPort);
+      const child = await startStandIn(port, shopPort, standInEnv);
       await provide({ url: `http://127.0.0.1:${port}`, shopUrl: `http://127.0.0.1:${shopPort}` });
-      child.kill();
+      // A worker with other settings may take the same ports next.
+      await new Promise((resolve) => {
+        child.once('exit', resolve);
+        child.kill();
+      });
     },
     { scope: 'worker' },
   ],
