@@ -5,6 +5,9 @@ import { advanceUntil, expect, openApp, openSideMenu, passTime, screen, signIn, 
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
+// The checker is put into the page as an inline script, which the app's content policy forbids.
+test.use({ bypassCSP: true });
+
 /**
  * Text and background pairs that fall short of the contrast ratio only because of the app's own
  * theme colours (src/ui/colors.ts), kept as the app's design gives them; CONVENTIONS.md lists

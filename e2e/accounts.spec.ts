@@ -134,7 +134,8 @@ test.describe('phone sign-in', () => {
       expect(check.body).toEqual({ Id: 0, language: 'English', mobileNumber: NEW_NUMBER, otp: code });
 
       const [register] = await requestsTo(standIn, '/reg/accounts');
-      expect(Object.keys(register.body)).toEqual(REGISTRATION_FIELDS);
+      // The proof of the number's code check goes beside the registration's own fields.
+      expect(Object.keys(register.body)).toEqual([...REGISTRATION_FIELDS, 'otpProof']);
       expect(register.body).toEqual(
         expect.objectContaining({
           firstName: 'Lata Devi',
@@ -228,6 +229,7 @@ test.describe('phone sign-in', () => {
         product: 'lmh',
         deviceId: expect.any(String),
         fcmToken: kept.fcmToken,
+        otpProof: expect.any(String),
       });
       const [put] = await requestsTo(standIn, '/updateuser/');
       expect(Object.keys(put.body)).toEqual(UPDATE_FIELDS);
@@ -238,6 +240,48 @@ test.describe('phone sign-in', () => {
         expect.objectContaining({ latitude: 12.9299, longitude: 77.5826, profileId: 5012 }),
       );
     });
+  });
+
+  test("a sign-in by code sends the check's proof with the login, keeps it nowhere, and resends it after a lost login", async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page);
+    await toPhoneSignIn(page, SEEDED);
+    await page.getByTestId('otp-input').fill(await standIn.otp(SEEDED));
+    // The first login fails on the network: it never reaches the service.
+    const lost: unknown[] = [];
+    await page.route(
+      '**/api/sys/auth/login',
+      async (route) => {
+        lost.push(route.request().postDataJSON());
+        await route.abort('internetdisconnected');
+      },
+      { times: 1 },
+    );
+    const check = page.waitForResponse((r) => r.url().endsWith('/api/sys/reg/otpv'));
+    await page.getByTestId('otp-continue').click();
+    const proof = (await (await check).json()).otpProof;
+    expect(proof).toMatch(/^[\w-]{32,}$/);
+    await expect.poll(() => lost.length).toBe(1);
+    expect(lost[0]).toEqual(expect.objectContaining({ mobileNumber: SEEDED, otpProof: proof }));
+    await expect(page.getByTestId('otp-screen')).toBeVisible();
+
+    await page.getByTestId('alert-button-OK').click();
+
+    // Continue again: the code was used up, so the same login goes again with the same proof.
+    await page.getByTestId('otp-continue').click();
+    await advanceUntil(page, screen(page, 'MainScreen'), { within: 30_000 });
+    const logins = await requestsTo(standIn, '/auth/login');
+    expect(logins.map((r) => [r.body.mobileNumber, r.body.otpProof, r.status])).toEqual([
+      [SEEDED, proof, 200],
+    ]);
+    expect(await requestsTo(standIn, '/reg/otpv')).toHaveLength(1);
+    // The proof lived in memory only.
+    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+    expect(kept).not.toContain(proof);
+    expect(JSON.stringify(await standIn.analytics())).not.toContain(proof);
+    expect(JSON.stringify(await standIn.crashes())).not.toContain(proof);
   });
 
   test('past five codes in ten minutes the service refuses a resend, and the app shows why', async ({

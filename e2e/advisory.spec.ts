@@ -122,8 +122,8 @@ test.describe('asking a question', () => {
         mobileNo: '9876543210',
         zohoContactId: '418200000041027',
         zohoTicketId: '',
-        imageName1: expect.stringMatching(/\/media\/advisory\/uploads\/HG10245\/.+\.jpg$/),
-        imageName2: expect.stringMatching(/\/media\/advisory\/uploads\/HG10245\/.+\.jpg$/),
+        imageName1: expect.stringMatching(/\/media\/advisory\/uploads\/[0-9a-f]{32}\.jpg$/),
+        imageName2: expect.stringMatching(/\/media\/advisory\/uploads\/[0-9a-f]{32}\.jpg$/),
       }),
     );
     expect(post.body.imageName1).not.toBe(post.body.imageName2);

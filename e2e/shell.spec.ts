@@ -39,13 +39,14 @@ async function serviceLogin(page: Page, mobileNumber: string): Promise<string> {
   const post = (path: string, data: unknown) => page.request.post(`/security/api/sys/${path}`, { data });
   await post('reg/otpg', { Id: 0, language: 'English', mobileNumber, product: 'lmh' });
   const { otp } = await (await page.request.get(`/__dev/otp/${mobileNumber}`)).json();
-  await post('reg/otpv', { Id: 0, language: 'English', mobileNumber, otp });
+  const check = await post('reg/otpv', { Id: 0, language: 'English', mobileNumber, otp });
   const login = await post('auth/login', {
     mobileNumber,
     pin: '',
     product: 'lmh',
     deviceId: 'e2e',
     fcmToken: null,
+    otpProof: (await check.json()).otpProof,
   });
   return `Bearer ${(await login.json()).tokenPk.token}`;
 }

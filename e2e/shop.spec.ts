@@ -26,7 +26,7 @@ test.describe('the Shop tab and shop links', () => {
   test('the Shop tab enters the shop for the stored gardener, values encoded; a given link shows instead', async ({
     page,
     standIn,
-    baseURL,
+    shopURL,
   }) => {
     await signIn(page, standIn, MOBILE);
     // Home's own refresh of the stored record must not land over the one changed below.
@@ -39,7 +39,7 @@ test.describe('the Shop tab and shop links', () => {
       data: { email: 'asha+shop@example.com', firstName: 'Asha Devi' },
     });
     expect(saved.ok()).toBeTruthy();
-    const update = await page.request.post('/shop/updateprofile/', {
+    const update = await page.request.post(`${shopURL}/shop/updateprofile/`, {
       data: { cur_id: MOBILE, upd_email: 'asha+shop@example.com', fname: 'Asha Devi' },
     });
     expect((await update.json()).Success).toBe('true');
@@ -55,7 +55,7 @@ test.describe('the Shop tab and shop links', () => {
     await expect
       .poll(() => frameSrc(page, 'RiduvazShop'))
       .toBe(
-        `${baseURL}/shop/redirectcustomer/?id=${MOBILE}&email=asha%2Bshop%40example.com&fname=Asha%20Devi&lang=eng&store=loamly`,
+        `${shopURL}/shop/redirectcustomer/?id=${MOBILE}&email=asha%2Bshop%40example.com&fname=Asha%20Devi&lang=eng&store=loamly`,
       );
     const shop = shopFrame(page, 'RiduvazShop');
     await expect(shop.locator('#greeting')).toHaveText('Welcome back, Asha Devi!');
@@ -74,10 +74,10 @@ test.describe('the Shop tab and shop links', () => {
 
     // A pushed shop page shows the link it was given, not the redirect page.
     await pushScreen(page, 'RiduvazShop', {
-      orderLink: `${baseURL}/shop/pots.html`,
+      orderLink: `${shopURL}/shop/pots.html`,
       previousComponentId: 'MainScreen',
     });
-    expect(await frameSrc(page, 'RiduvazShop')).toBe(`${baseURL}/shop/pots.html`);
+    expect(await frameSrc(page, 'RiduvazShop')).toBe(`${shopURL}/shop/pots.html`);
     await expect(shopFrame(page, 'RiduvazShop').locator('#category')).toHaveText('Pots and Grow Bags');
     // The back key leaves the screen, whatever the page's own history holds.
     await page.evaluate(() => (globalThis as any).__device.pressBack());
@@ -87,10 +87,10 @@ test.describe('the Shop tab and shop links', () => {
   test('a link from an article opens the redirect page leading on to that link', async ({
     page,
     standIn,
-    baseURL,
+    shopURL,
   }) => {
     await signIn(page, standIn, MOBILE);
-    const link = `${baseURL}/shop/seeds.html?type=herb&page=2`;
+    const link = `${shopURL}/shop/seeds.html?type=herb&page=2`;
     await pushScreen(page, 'DeepLinkingScreen', { link });
     const src = (await frameSrc(page, 'DeepLinkingScreen')) ?? '';
     expect(new URL(src).searchParams.get('url')).toBe(link);

@@ -38,6 +38,10 @@ export class StandIn {
     return (await this.request.get('/__dev/requests')).json();
   }
 
+  async clearRequests() {
+    expect((await this.request.delete('/__dev/requests')).ok()).toBeTruthy();
+  }
+
   async otp(mobile: string): Promise<string> {
     const res = await this.request.get(`/__dev/otp/${mobile}`);
     expect(res.ok()).toBeTruthy();
@@ -192,6 +196,8 @@ export async function homeSettled(page: Page, standIn: StandIn) {
 /** The stand-in of one Playwright worker: its own port, its own state. */
 interface WorkerStandIn {
   url: string;
+  /** The shop's own origin. */
+  shopUrl: string;
 }
 
 const ROOT = path.resolve(__dirname, '..');
@@ -204,15 +210,30 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-async function startStandIn(port: number): Promise<ChildProcess> {
+async function startStandIn(
+  port: number,
+  shopPort: number,
+  settings: Record<string, string>,
+): Promise<ChildProcess> {
   // Never reuse a server already on the port: it may be another checkout's, and every test
   // resets the stand-in it talks to.
-  if (!(await portIsFree(port))) {
-    throw new Error(`Port ${port} is taken; set E2E_PORT to a base port with free ports above it.`);
+  for (const [p, setting] of [
+    [port, 'E2E_PORT'],
+    [shopPort, 'E2E_SHOP_PORT'],
+  ] as const) {
+    if (!(await portIsFree(p))) {
+      throw new Error(`Port ${p} is taken; set ${setting} to a base port with free ports above it.`);
+    }
   }
   const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/index.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), WEB_DIR: process.env.WEB_DIR ?? 'dist' },
+    env: {
+      ...process.env,
+      ...settings,
+      PORT: String(port),
+      SHOP_PORT: String(shopPort),
+      WEB_DIR: process.env.WEB_DIR ?? 'dist',
+    },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let stderr = '';
@@ -234,19 +255,31 @@ async function startStandIn(port: number): Promise<ChildProcess> {
   }
 }
 
-export const test = base.extend<{ standIn: StandIn; realClock: boolean }, { workerStandIn: WorkerStandIn }>({
+export const test = base.extend<
+  { standIn: StandIn; realClock: boolean; shopURL: string },
+  { workerStandIn: WorkerStandIn; standInEnv: Record<string, string> }
+>({
+  /** Settings of the worker's stand-in (e.g. a short login-token life); a describe may set them. */
+  standInEnv: [{}, { scope: 'worker', option: true }],
   workerStandIn: [
-    // Playwright reads the fixtures a function needs from its first parameter, so it must be a pattern.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide, workerInfo) => {
-      const port = Number(process.env.E2E_PORT ?? 8181) + workerInfo.parallelIndex;
-      const child = await startStandIn(port);
-      await provide({ url: `http://127.0.0.1:${port}` });
-      child.kill();
+    async ({ standInEnv }, provide, workerInfo) => {
+      const base = Number(process.env.E2E_PORT ?? 8181);
+      const port = base + workerInfo.parallelIndex;
+      // The shop's own origin: each worker's at E2E_SHOP_PORT (default E2E_PORT + 30) + its index.
+      const shopPort = Number(process.env.E2E_SHOP_PORT ?? base + 30) + workerInfo.parallelIndex;
+      const child = await startStandIn(port, shopPort, standInEnv);
+      await provide({ url: `http://127.0.0.1:${port}`, shopUrl: `http://127.0.0.1:${shopPort}` });
+      // A worker with other settings may take the same ports next.
+      await new Promise((resolve) => {
+        child.once('exit', resolve);
+        child.kill();
+      });
     },
     { scope: 'worker' },
   ],
   baseURL: async ({ workerStandIn }, provide) => provide(workerStandIn.url),
+  /** The shop's own origin (no trailing "/"), where its pages and customer calls answer. */
+  shopURL: async ({ workerStandIn }, provide) => provide(workerStandIn.shopUrl),
   /**
    * The app waits on fixed timers (the 3000 ms splash, the welcome overlays, the 1 s hop, the
    * delays before pushes). By default the page's clock is simulated, and tests step it with

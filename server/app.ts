@@ -17,10 +17,12 @@ export interface Ctx {
   /** Lower-cased names. */
   headers: Record<string, string>;
   /**
-   * This service's own address, for links that outlive the answer: the setting STAND_IN_ORIGIN,
-   * else the loopback address at the port the request came in on. Never the request's Host.
+   * The address of the listener the request came in on (the app's or the shop's), for links
+   * that outlive the answer. Never the request's Host.
    */
   origin: string;
+  /** Both listeners' addresses: a link names the one that serves what it leads to. */
+  origins: Origins;
   /** Parsed JSON when the body is JSON, else undefined. */
   body: any;
   rawBody: Buffer;
@@ -57,10 +59,24 @@ export function errorBody(status: number, message: string, errorLabel?: string):
   };
 }
 
-/** See Ctx.origin. */
-export function serviceOrigin(localPort: number | undefined): string {
-  const configured = process.env.STAND_IN_ORIGIN?.trim().replace(/\/+$/, '');
-  return configured ? configured : `http://127.0.0.1:${localPort ?? 8080}`;
+export interface Origins {
+  /** The app's and the services' origin: the setting STAND_IN_ORIGIN, else the loopback address. */
+  app: string;
+  /** The shop's own origin: the setting STAND_IN_SHOP_ORIGIN, else the loopback address. */
+  shop: string;
+}
+
+function configuredOrigin(name: string, port: number): string {
+  const configured = process.env[name]?.trim().replace(/\/+$/, '');
+  return configured ? configured : `http://127.0.0.1:${port}`;
+}
+
+/** The origins of the two listeners bound at `appPort` and `shopPort`. */
+export function serviceOrigins(appPort: number, shopPort: number): Origins {
+  return {
+    app: configuredOrigin('STAND_IN_ORIGIN', appPort),
+    shop: configuredOrigin('STAND_IN_SHOP_ORIGIN', shopPort),
+  };
 }
 
 /** A JSON object (not null, not an array): the only body shape a record-taking route reads. */

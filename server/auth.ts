@@ -83,19 +83,41 @@ export function publicProfile(account: Account): UserProfile {
   return profile as UserProfile;
 }
 
-function bare(token: string): string {
-  return token.replace(/^Bearer\s+/i, '').trim();
+/** When each login token was issued; a token set by hand (tests) has no time and does not expire. */
+const issuedAt = defineState('auth.tokenIssuedAt', () => new Map<string, number>());
+
+const DAY_SECONDS = 24 * 60 * 60;
+
+/** How long a login token works: the setting STAND_IN_TOKEN_LIFETIME_SECONDS, else a day. */
+export function tokenLifetimeMs(): number {
+  const configured = Number(process.env.STAND_IN_TOKEN_LIFETIME_SECONDS);
+  return (Number.isFinite(configured) && configured > 0 ? configured : DAY_SECONDS) * 1000;
 }
 
-/** The account signed in with the request's `Authorization: Bearer <token>`, if any. */
-export function bearerUser(ctx: Pick<Ctx, 'headers'>): Account | undefined {
-  const header = ctx.headers['authorization'];
-  if (!header) return undefined;
-  const token = bare(header);
+/** The token of an `Authorization` value, which must be "Bearer <token>". */
+function bearerToken(ctx: Pick<Ctx, 'headers'>): string | undefined {
+  const match = /^Bearer +(\S+)$/.exec(ctx.headers['authorization'] ?? '');
+  return match ? match[1] : undefined;
+}
+
+/** The account whose current token the request carries, expired or not (only renewal takes that). */
+export function tokenHolder(ctx: Pick<Ctx, 'headers'>): Account | undefined {
+  const token = bearerToken(ctx);
   if (!token) return undefined;
-  return accounts().find((a) => typeof a.token === 'string' && bare(a.token) === token);
+  return accounts().find((a) => typeof a.token === 'string' && a.token === token);
 }
 
+/** The account signed in with the request's `Authorization: Bearer <token>`, while the token lives. */
+export function bearerUser(ctx: Pick<Ctx, 'headers'>): Account | undefined {
+  const account = tokenHolder(ctx);
+  if (!account) return undefined;
+  const since = issuedAt().get(account.token as string);
+  return since !== undefined && Date.now() - since > tokenLifetimeMs() ? undefined : account;
+}
+
+/** A new login token, living from now on. */
 export function newToken(): string {
-  return randomBytes(32).toString('base64url');
+  const token = randomBytes(32).toString('base64url');
+  issuedAt().set(token, Date.now());
+  return token;
 }

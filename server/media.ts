@@ -47,8 +47,8 @@ export function getMedia(mediaPath: string): MediaItem | undefined {
   return uploaded().get(k) ?? generated.get(k);
 }
 
-/** The public address of a media path as the caller reached this server (its Host header). */
-export function mediaUrl(ctx: Pick<Ctx, 'headers'>, mediaPath: string): string {
+/** The public address of a media path: at the app's configured origin, never the request's Host. */
+export function mediaUrl(ctx: Pick<Ctx, 'origins'>, mediaPath: string): string {
   const encoded = key(mediaPath).split('/').map(encodeURIComponent).join('/');
-  return `http://${ctx.headers.host ?? '127.0.0.1'}${MEDIA_BASE}${encoded}`;
+  return `${ctx.origins.app}${MEDIA_BASE}${encoded}`;
 }

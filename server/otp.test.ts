@@ -109,53 +109,71 @@ describe.each(families)('the %s', (_name, family) => {
 });
 
 describe('PIN changes need proof', () => {
-  const setPin = (mobileNumber: string) =>
-    post('auth/setpassword', { pin: '4321', mobileNumber, confirmPin: '4321', accountType: 'HVX' });
+  const setPin = (mobileNumber: string, otpProof?: string) =>
+    post('auth/setpassword', { pin: '4321', mobileNumber, confirmPin: '4321', accountType: 'HVX', otpProof });
   const resetCode = async (mobile: string) => {
     await post('sec/SendToken', { mobileNumber: mobile, accountType: 'HVX' });
     return lastOtp(mobile)!;
   };
-  const checkReset = (mobile: string, otp: string) =>
-    post('reg/otpv', { otp, mobileNumber: mobile, accountType: 'HVX' });
+  /** The proof the check answered. */
+  const checkReset = async (mobile: string, otp: string) =>
+    (await post('reg/otpv', { otp, mobileNumber: mobile, accountType: 'HVX' })).json.otpProof as string;
 
   test.each([
-    ['no code checked', 403, async () => undefined],
+    ['no code checked', 401, async () => undefined],
     [
-      'a code checked for another number',
-      403,
+      // Another client passed the check; this one knows only the number.
+      'the number checked by another client, without its proof',
+      401,
+      async () => void (await checkReset('9876543210', await resetCode('9876543210'))),
+    ],
+    [
+      'a made-up proof',
+      401,
+      async () => {
+        await checkReset('9876543210', await resetCode('9876543210'));
+        return 'A'.repeat(32);
+      },
+    ],
+    [
+      'the proof of another number',
+      401,
       async () => {
         const other = accounts().find(
           (a) => a.mobileNumber && a.mobileNumber !== '9876543210',
         )!.mobileNumber!;
-        await checkReset(other, await resetCode(other));
+        return checkReset(other, await resetCode(other));
       },
     ],
     [
-      'a check that is too old',
-      403,
+      'a proof that is too old',
+      401,
       async () => {
-        await checkReset('9876543210', await resetCode('9876543210'));
+        const proof = await checkReset('9876543210', await resetCode('9876543210'));
         later(CHECK_LIFETIME_MS + 1000);
+        return proof;
       },
     ],
     [
-      'its own code checked just before',
+      'the proof of its own code checked just before',
       200,
-      async () => void (await checkReset('9876543210', await resetCode('9876543210'))),
+      async () => checkReset('9876543210', await resetCode('9876543210')),
     ],
-  ] as [string, number, () => Promise<void>][])(
+  ] as [string, number, () => Promise<string | undefined>][])(
     'setpassword with %s answers %i',
     async (_name, status, before) => {
-      await before();
-      expect((await setPin('9876543210')).status).toBe(status);
+      const proof = await before();
+      const res = await setPin('9876543210', proof);
+      expect(res.status).toBe(status);
+      if (status !== 200) expect(res.json.message).toMatch(/proof/);
       expect(asha().pin).toBe(status === 200 ? '4321' : '1234');
     },
   );
 
-  test('one checked code sets the PIN once', async () => {
-    await checkReset('9876543210', await resetCode('9876543210'));
-    expect((await setPin('9876543210')).status).toBe(200);
-    expect((await setPin('9876543210')).status).toBe(403);
+  test('one proof sets the PIN once', async () => {
+    const proof = await checkReset('9876543210', await resetCode('9876543210'));
+    expect((await setPin('9876543210', proof)).status).toBe(200);
+    expect((await setPin('9876543210', proof)).status).toBe(401);
   });
 
   test('setpassword by e-mail address is refused: only an SMS code proves the account', async () => {

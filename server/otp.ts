@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { error, ok, Reply } from './app';
 import { defineState } from './state';
 
@@ -8,6 +8,11 @@ import { defineState } from './state';
  * at from the open internet: sends per number or address are limited, a code is good for ten
  * minutes, once, and only while it is the latest of its kind for that number; five wrong tries
  * make it void. A passed check is good for one later call, within a few minutes.
+ *
+ * A passed check belongs to the client that passed it, not to the number: its answer carries a
+ * proof (`otpProof`, 192 random bits) that the step after it must send back. A proof names what
+ * was checked and nothing else, lives as long as a check, and is spent once its step succeeded;
+ * a login may be repeated with the same proof while it lives (its answer may have been lost).
  *
  * The codes are kept where GET /__dev/otp/{mobileNumber} reads them; no answer ever carries one.
  */
@@ -39,6 +44,20 @@ const sendTimes = defineState('otp.sendTimes', () => new Map<string, number[]>()
 const lastSent = defineState('otp.lastSent', () => new Map<string, string>());
 /** Passed checks, by kind and number, with their time. */
 const checks = defineState('otp.checks', () => new Map<string, number>());
+
+interface Proof {
+  kind: CodeKind;
+  to: string;
+  issuedAt: number;
+  /** The step that spent it, once one succeeded. */
+  spentBy?: ProofStep;
+}
+
+/** The steps that take a proof. */
+export type ProofStep = 'login' | 'pin' | 'register' | 'email';
+
+/** Issued proofs, by their text. */
+const proofs = defineState('otp.proofs', () => new Map<string, Proof>());
 
 /** Numbers and addresses compare without case or outer blanks. */
 function normal(to: string): string {
@@ -114,11 +133,61 @@ export function checkCode(kind: CodeKind, to: string, code: string): CheckResult
   return result;
 }
 
-/** The answer of a code check: 200 with `passed` as its message, else a 400 saying why. */
-export function codeAnswer(result: CheckResult, passed: string): Reply {
+/** A code check's answer, with a new proof when it passed. */
+export function checkAnswer(kind: CodeKind, to: string, code: string, passed: string): Reply {
+  const result = checkCode(kind, to, code);
+  return codeAnswer(result, passed, result === 'passed' ? issueProof(kind, to) : undefined);
+}
+
+/** A new proof of a passed check of `to`. */
+export function issueProof(kind: CodeKind, to: string): string {
+  const now = Date.now();
+  for (const [text, proof] of proofs()) if (now - proof.issuedAt > CHECK_LIFETIME_MS) proofs().delete(text);
+  const text = randomBytes(24).toString('base64url');
+  proofs().set(text, { kind, to: normal(to), issuedAt: now });
+  return text;
+}
+
+const missingProof = () =>
+  error(
+    401,
+    'Please verify the code sent to you first: this step needs the proof of that check',
+    'Unauthorized',
+  );
+const badProof = () =>
+  error(
+    401,
+    'The proof of your code check is not valid for this step or has expired. Please request a new code',
+    'Unauthorized',
+  );
+
+/**
+ * A refusal, or undefined when `proof` is a living, unspent proof of a `kind` check of `to` (a
+ * login may also repeat one that a login spent). Nothing is spent here: see spendProof.
+ */
+export function proofRefused(kind: CodeKind, to: string, proof: unknown, step: ProofStep): Reply | undefined {
+  if (proof === undefined || proof === null || proof === '') return missingProof();
+  if (typeof proof !== 'string') return badProof();
+  const found = proofs().get(proof);
+  if (!found || found.kind !== kind || found.to !== normal(to)) return badProof();
+  if (Date.now() - found.issuedAt > CHECK_LIFETIME_MS) return badProof();
+  if (found.spentBy !== undefined && !(found.spentBy === 'login' && step === 'login')) return badProof();
+  return undefined;
+}
+
+/** After its step succeeded: the proof is spent, and the number's own check with it. */
+export function spendProof(proof: string, step: ProofStep): void {
+  const found = proofs().get(proof);
+  if (!found) return;
+  found.spentBy = step;
+  checks().delete(slot(found.kind, found.to));
+}
+
+/** The answer of a code check: 200 with `passed` as its message and the proof, else a 400 saying why. */
+export function codeAnswer(result: CheckResult, passed: string, proof?: string): Reply {
   switch (result) {
     case 'passed':
-      return ok({ message: passed });
+      return ok(proof === undefined ? { message: passed } : { message: passed, otpProof: proof });
     case 'none':
       return error(400, 'No verification code was sent to this number', 'Bad Request');
     case 'expired':

@@ -50,11 +50,24 @@ export function issueIdentityToken(provider: unknown, subject: unknown): string 
   return `${payload}.${sign(payload)}`;
 }
 
-/** The provider and account a token was signed for, when it is genuine and still good. */
+/**
+ * Tokens used once already, with their expiry. Kept apart from the state a reset makes anew: a
+ * token outlives a reset (the key does), so its use must too.
+ */
+const used = new Map<string, number>();
+
+/** A token that signed a user in or up is spent: the same token never works again. */
+export function spendIdentityToken(token: string): void {
+  const now = Date.now();
+  for (const [t, expires] of used) if (expires < now) used.delete(t);
+  used.set(token.trim(), now + TOKEN_LIFETIME_MS);
+}
+
+/** The provider and account a token was signed for, when it is genuine, still good and unused. */
 export function verifyIdentityToken(
   token: unknown,
 ): { provider: SocialProvider; subject: string } | undefined {
-  if (typeof token !== 'string') return undefined;
+  if (typeof token !== 'string' || used.has(token.trim())) return undefined;
   const [payload, signature, ...rest] = token.trim().split('.');
   if (!payload || !signature || rest.length > 0) return undefined;
   const expected = Buffer.from(sign(payload));

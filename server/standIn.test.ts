@@ -41,7 +41,7 @@ const testArea = {
 
 const webDir = mkdtempSync(path.join(tmpdir(), 'web-'));
 mkdirSync(path.join(webDir, '_expo/static/js'), { recursive: true });
-writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><head></head><div id="root"></div>');
 writeFileSync(
   path.join(webDir, '_expo/static/js/entry.js'),
   `console.log(${JSON.stringify('x'.repeat(4000))});`,
@@ -354,13 +354,79 @@ describe('CORS', () => {
     expect((await s.request('/__dev/requests')).json).toEqual([]);
   });
 
+  const appOrigin = () => `http://127.0.0.1:${s.port}`;
   test.each([
-    ['with an origin', { Origin: 'http://localhost:8081' }, 'http://localhost:8081'],
-    ['without one', {}, '*'],
-  ])('answers %s allow it and expose authorization', async (_name, headers, allowed) => {
-    const res = await s.request('/security/api/nothing', { headers });
-    expect(res.headers['access-control-allow-origin']).toBe(allowed);
-    expect(res.headers['access-control-expose-headers']).toBe('authorization');
+    ["the dev server's origin at the services", '/security/api/empty', () => 'http://localhost:8081', true],
+    ['another origin at the services', '/security/api/empty', () => 'https://evil.example', false],
+    ["the app's origin at the shop", '/shop/plants', appOrigin, true],
+    ['another origin at the shop', '/shop/plants', () => 'https://evil.example', false],
+  ])('%s: allowed %s, and no header is exposed', async (_name, url, origin, allowed) => {
+    for (const method of ['GET', 'OPTIONS']) {
+      const headers: Record<string, string> = { Origin: origin(), 'Access-Control-Request-Method': 'GET' };
+      const res = await s.request(url, { method, headers });
+      expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin() : undefined);
+      expect(res.headers['access-control-expose-headers']).toBeUndefined();
+      if (method === 'OPTIONS' && !allowed)
+        expect(res.headers['access-control-allow-headers']).toBeUndefined();
+    }
+  });
+
+  test('no origin, no CORS answer', async () => {
+    const res = await s.request('/security/api/empty');
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('the shop has an origin of its own', () => {
+  test.each([
+    ["the shop's base at the app's origin", () => s.port, '/shop/plants'],
+    ["a service at the shop's origin", () => s.shopPort, '/security/api/empty'],
+    ["the web build at the shop's origin", () => s.shopPort, '/'],
+    ["the dev controls at the shop's origin", () => s.shopPort, '/__dev/requests'],
+  ])('%s is not found', async (_name, port, url) => {
+    expect((await s.requestAt(port(), url)).status).toBe(404);
+  });
+
+  test('the app page names the shop origin', async () => {
+    const page = await s.request('/garden');
+    expect(page.text).toContain(`<meta name="shop-origin" content="http://127.0.0.1:${s.shopPort}" />`);
+  });
+
+  test('links name the configured origins, never the Host header', async () => {
+    process.env.STAND_IN_ORIGIN = 'https://app.example';
+    process.env.STAND_IN_SHOP_ORIGIN = 'https://shop.example';
+    const other = await startStandIn({ webDir, areas: [testArea] });
+    try {
+      expect(other.origins()).toEqual({ app: 'https://app.example', shop: 'https://shop.example' });
+    } finally {
+      delete process.env.STAND_IN_ORIGIN;
+      delete process.env.STAND_IN_SHOP_ORIGIN;
+      await other.close();
+    }
+  });
+});
+
+describe('security headers', () => {
+  test.each([
+    ['a page of the app', () => s.port, '/'],
+    ['a service answer', () => s.port, '/security/api/empty'],
+    ['a page of the shop', () => s.shopPort, '/shop/plants'],
+  ])('%s', async (_name, port, url) => {
+    const res = await s.requestAt(port(), url);
+    const policy = String(res.headers['content-security-policy']);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(policy).toMatch(/default-src 'self'/);
+    expect(policy).toMatch(/object-src 'none'/);
+    if (port() === s.port) {
+      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+      expect(policy).toMatch(/frame-ancestors 'self'(;|$)/);
+      expect(policy).toContain(`frame-src 'self' http://127.0.0.1:${s.shopPort}`);
+    } else {
+      // The app, another origin, frames the shop.
+      expect(res.headers['x-frame-options']).toBeUndefined();
+      expect(policy).toContain(`frame-ancestors 'self' http://127.0.0.1:${s.port} http://localhost:8081`);
+      expect(policy).toMatch(/script-src 'none'/);
+    }
   });
 });
 
@@ -415,7 +481,9 @@ describe('accounts', () => {
     accounts()[1].token = 'tok-ravi';
     const cases: [string | undefined, string | undefined][] = [
       ['Bearer tok-ravi', 'Ravi'],
-      ['tok-ravi', 'Ravi'],
+      ['tok-ravi', undefined],
+      ['bearer tok-ravi', undefined],
+      ['Bearer tok-ravi extra', undefined],
       ['Bearer other', undefined],
       ['Bearer ', undefined],
       [undefined, undefined],

@@ -2,7 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import http, { IncomingMessage, ServerResponse, STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { App, Ctx, error, errorBody, Reply, serviceOrigin, UploadedFile } from './app';
+import { App, Ctx, error, errorBody, Origins, Reply, serviceOrigins, UploadedFile } from './app';
 import { devControls, faultReply, LoggedRequest, logRequest, takeFault } from './dev';
 import { MAX_BODY_BYTES, shapeProblem } from './limits';
 import { contentTypeFor, fileReply, resolveInside } from './files';
@@ -11,6 +11,12 @@ import { areas as defaultAreas } from './routes';
 import { resetState } from './state';
 
 export const SERVICE_BASES = ['/security/', '/hvx/', '/crop/', '/helpdesk/api/', '/shop/', '/media/'];
+
+/** The shop has an origin of its own, as the real one does; its base is served only there. */
+export const SHOP_BASE = '/shop/';
+
+/** Which of the two listeners a request came in on. */
+type Listener = 'app' | 'shop';
 
 export interface Area {
   register(app: App): void;
@@ -26,9 +32,15 @@ export interface StandInOptions {
 export interface StandIn {
   app: App;
   server: http.Server;
+  /** The shop's listener: its pages, its redirect page and its customer calls. */
+  shopServer: http.Server;
   webDir: string;
-  /** Resolves to the port actually bound (pass 0 for any free one). */
-  listen(port: number): Promise<number>;
+  /**
+   * Binds the app's listener at `port` and the shop's at `shopPort` (0 for any free one);
+   * resolves to the app's port. `origins()` has both addresses after.
+   */
+  listen(port: number, shopPort?: number): Promise<number>;
+  origins(): Origins;
   close(): Promise<void>;
 }
 
@@ -56,16 +68,26 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
   const dev = devControls();
   resetState();
+  let origins: Origins = serviceOrigins(8080, 8090);
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((e) => {
-      console.error('Stand-in: answering failed', e);
-      if (!res.headersSent) send(req, res, error(500, 'The stand-in failed to answer'));
-      else res.destroy();
+  const listenerOf = (listener: Listener) =>
+    http.createServer((req, res) => {
+      const headers = responseHeaders(listener, origins, lowerCaseHeaders(req));
+      handle(listener, req, res, headers).catch((e) => {
+        console.error('Stand-in: answering failed', e);
+        if (!res.headersSent) send(req, res, headers, error(500, 'The stand-in failed to answer'));
+        else res.destroy();
+      });
     });
-  });
+  const server = listenerOf('app');
+  const shopServer = listenerOf('shop');
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handle(
+    listener: Listener,
+    req: IncomingMessage,
+    res: ServerResponse,
+    base: Record<string, string>,
+  ): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     const url = req.url ?? '/';
     const q = url.indexOf('?');
@@ -74,7 +96,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const headers = lowerCaseHeaders(req);
 
     if (method === 'OPTIONS') {
-      send(req, res, { status: 204, headers: preflightHeaders(headers) });
+      send(req, res, base, { status: 204, headers: preflightHeaders(listener, origins, headers) });
       return;
     }
 
@@ -82,13 +104,19 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const rawBody = declared > MAX_BODY_BYTES ? undefined : await readBody(req, MAX_BODY_BYTES);
     if (!rawBody) {
       // Answered without reading the rest; the connection goes, as the body would follow.
-      send(req, res, tooLarge(), undefined, true);
+      send(req, res, base, tooLarge(), undefined, true);
       return;
     }
     const segments = decodeSegments(rawPath);
     const decodedPath = segments ? '/' + segments.join('/') : rawPath;
+    const isShop = isUnder(rawPath, SHOP_BASE);
+    // Each listener answers only its own part: the shop's pages never come from the app's origin.
+    if (isShop !== (listener === 'shop')) {
+      send(req, res, base, error(404, `No route for ${method} ${rawPath} at this origin`));
+      return;
+    }
     const isDev = isUnder(rawPath, '/__dev/');
-    const isService = SERVICE_BASES.some((base) => isUnder(rawPath, base));
+    const isService = SERVICE_BASES.some((b) => isUnder(rawPath, b));
     const parsed = parseBody(headers, rawBody);
     const bodyProblem = parsed.body === undefined ? undefined : bodyShapeProblem(parsed.body);
     const ctxBase: Omit<Ctx, 'params'> = {
@@ -96,13 +124,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       path: rawPath,
       query,
       headers,
-      origin: serviceOrigin(req.socket.localPort),
+      origin: origins[listener],
+      origins,
       rawBody,
       ...parsed,
     };
 
     if (isDev) {
-      send(req, res, segments ? await runRoute(dev, ctxBase, segments) : badPath(rawPath));
+      send(req, res, base, segments ? await runRoute(dev, ctxBase, segments) : badPath(rawPath));
       return;
     }
 
@@ -128,7 +157,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         return;
       }
       if (fault.status !== undefined || fault.body !== undefined || fault.raw) {
-        send(req, res, faultReply(fault), entry);
+        send(req, res, base, faultReply(fault), entry);
         return;
       }
     }
@@ -137,28 +166,46 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (!segments) answer = badPath(rawPath);
     else if (isService && bodyProblem) answer = error(400, bodyProblem);
     else if (isService) answer = await runRoute(app, ctxBase, segments);
-    else if (method === 'GET' || method === 'HEAD') answer = await serveStatic(webDir, decodedPath, headers);
+    else if (method === 'GET' || method === 'HEAD')
+      answer = await serveStatic(webDir, decodedPath, headers, origins.shop);
     else answer = error(404, `No route for ${method} ${rawPath}`);
-    send(req, res, answer, entry);
+    send(req, res, base, answer, entry);
   }
+
+  const bind = (listener: http.Server, port: number) =>
+    new Promise<number>((resolve, reject) => {
+      listener.once('error', reject);
+      listener.listen(port, '127.0.0.1', () => {
+        listener.off('error', reject);
+        resolve((listener.address() as AddressInfo).port);
+      });
+    });
+  const stop = (listener: http.Server) =>
+    new Promise<void>((resolve) => {
+      if (!listener.listening) return resolve();
+      listener.closeAllConnections();
+      listener.close(() => resolve());
+    });
 
   return {
     app,
     server,
+    shopServer,
     webDir,
-    listen: (port) =>
-      new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, '127.0.0.1', () => {
-          server.off('error', reject);
-          resolve((server.address() as AddressInfo).port);
-        });
-      }),
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    listen: async (port, shopPort = 0) => {
+      const appPort = await bind(server, port);
+      try {
+        origins = serviceOrigins(appPort, await bind(shopServer, shopPort));
+      } catch (e) {
+        await stop(server);
+        throw e;
+      }
+      return appPort;
+    },
+    origins: () => origins,
+    close: async () => {
+      await Promise.all([stop(server), stop(shopServer)]);
+    },
   };
 }
 
@@ -185,16 +232,32 @@ async function runRoute(app: App, ctx: Omit<Ctx, 'params'>, segments: string[]):
   }
 }
 
-async function serveStatic(webDir: string, urlPath: string, headers: Record<string, string>): Promise<Reply> {
+/**
+ * The page names the shop's origin for the app, which cannot know at build time on which port
+ * this stand-in serves it (the installation's setting, when made, wins in the app).
+ */
+function withShopOrigin(html: Buffer, shopOrigin: string): Buffer {
+  const meta = `<meta name="shop-origin" content="${shopOrigin.replace(/[&<>"']/g, '')}" />`;
+  return Buffer.from(html.toString('utf8').replace('</head>', `${meta}</head>`), 'utf8');
+}
+
+async function serveStatic(
+  webDir: string,
+  urlPath: string,
+  headers: Record<string, string>,
+  shopOrigin: string,
+): Promise<Reply> {
   const file = resolveInside(webDir, urlPath);
   if (!file) return error(404, `No file at ${urlPath}`);
   const longCache = urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
   let found = await fileAt(file);
   if (found === 'directory') found = await fileAt(path.join(file, 'index.html'));
   if (found && found !== 'directory') {
-    return fileReply(headers, await readFile(found.file), contentTypeFor(found.file), {
+    const page = path.basename(found.file) === 'index.html';
+    const data = await readFile(found.file);
+    return fileReply(headers, page ? withShopOrigin(data, shopOrigin) : data, contentTypeFor(found.file), {
       cacheControl: longCache ? LONG_CACHE : 'no-cache',
-      gzipKey: found.key,
+      gzipKey: page ? `${found.key}:${shopOrigin}` : found.key,
     });
   }
   // A missing bundle or picture must fail as such, not arrive as the page under a long cache.
@@ -203,10 +266,15 @@ async function serveStatic(webDir: string, urlPath: string, headers: Record<stri
   if (!index || index === 'directory') {
     return error(404, `No web build at ${webDir} (make one with "npm run build:web")`);
   }
-  return fileReply(headers, await readFile(index.file), contentTypeFor(index.file), {
-    cacheControl: 'no-cache',
-    gzipKey: index.key,
-  });
+  return fileReply(
+    headers,
+    withShopOrigin(await readFile(index.file), shopOrigin),
+    contentTypeFor(index.file),
+    {
+      cacheControl: 'no-cache',
+      gzipKey: `${index.key}:${shopOrigin}`,
+    },
+  );
 }
 
 async function fileAt(file: string): Promise<{ file: string; key: string } | 'directory' | undefined> {
@@ -321,16 +389,85 @@ function logBody(raw: Buffer, parsed: ParsedBody): unknown {
   return raw.length > 0 ? raw.toString('utf8') : null;
 }
 
-function corsHeaders(requestHeaders: Record<string, string>): Record<string, string> {
-  const origin = requestHeaders['origin'];
-  return {
-    'Access-Control-Allow-Origin': origin ?? '*',
-    'Access-Control-Expose-Headers': 'authorization',
-    ...(origin ? { Vary: 'Origin' } : {}),
-  };
+/** The Expo dev server's origin (`npm run dev`): the setting STAND_IN_DEV_ORIGIN, else its default. */
+export function devServerOrigin(): string {
+  const configured = process.env.STAND_IN_DEV_ORIGIN?.trim().replace(/\/+$/, '');
+  return configured ? configured : 'http://localhost:8081';
 }
 
-function preflightHeaders(requestHeaders: Record<string, string>): Record<string, string> {
+/**
+ * The pages that may call a listener from another origin: the dev server's app calls the
+ * services; the app calls the shop's customer and blog calls from its own origin too.
+ */
+function callerOrigins(listener: Listener, origins: Origins): string[] {
+  return listener === 'shop' ? [origins.app, devServerOrigin()] : [devServerOrigin()];
+}
+
+/**
+ * What the app's pages may load: its own scripts, the styles React Native Web writes into the
+ * page, pictures, clips and fonts of this origin (and the blog's pictures from the shop), the
+ * shop's page in a frame. Only this origin may frame the app (the terms page is framed by it).
+ */
+function appPolicy(origins: Origins): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${origins.shop}`,
+    "media-src 'self' blob:",
+    "font-src 'self' data:",
+    // The picture picker reads back the blob it cropped.
+    `connect-src 'self' blob: data: ${origins.shop}`,
+    `frame-src 'self' ${origins.shop}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/** The shop's pages run no script; the app frames them, from its origin or the dev server's. */
+function shopPolicy(origins: Origins): string {
+  return [
+    "default-src 'self'",
+    "script-src 'none'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: ${origins.app}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    `frame-ancestors 'self' ${origins.app} ${devServerOrigin()}`,
+  ].join('; ');
+}
+
+/** The headers every answer of a listener carries: security headers and, for a caller allowed, CORS. */
+function responseHeaders(
+  listener: Listener,
+  origins: Origins,
+  requestHeaders: Record<string, string>,
+): Record<string, string> {
+  const headers: Record<string, string> = {
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': listener === 'shop' ? shopPolicy(origins) : appPolicy(origins),
+    'Referrer-Policy': 'same-origin',
+    Vary: 'Origin',
+  };
+  // The shop is framed by the app, another origin, which the old header cannot name.
+  if (listener === 'app') headers['X-Frame-Options'] = 'SAMEORIGIN';
+  const origin = requestHeaders['origin'];
+  if (origin !== undefined && callerOrigins(listener, origins).includes(origin)) {
+    headers['Access-Control-Allow-Origin'] = origin;
+  }
+  return headers;
+}
+
+function preflightHeaders(
+  listener: Listener,
+  origins: Origins,
+  requestHeaders: Record<string, string>,
+): Record<string, string> {
+  const origin = requestHeaders['origin'];
+  if (origin === undefined || !callerOrigins(listener, origins).includes(origin)) return {};
   return {
     'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',
     // The app sends many custom header names; whatever the browser asks for is allowed.
@@ -344,11 +481,12 @@ function preflightHeaders(requestHeaders: Record<string, string>): Record<string
 function send(
   req: IncomingMessage,
   res: ServerResponse,
+  base: Record<string, string>,
   answer: Reply,
   entry?: LoggedRequest,
   closeAfter = false,
 ): void {
-  const headers: Record<string, string> = corsHeaders(lowerCaseHeaders(req));
+  const headers: Record<string, string> = { ...base };
   for (const [name, value] of Object.entries(answer.headers ?? {})) {
     const existing = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
     if (existing && existing.toLowerCase() === 'vary') headers[existing] = `${headers[existing]}, ${value}`;

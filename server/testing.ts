@@ -1,5 +1,6 @@
 import http from 'node:http';
-import { createStandIn, StandInOptions } from './standIn';
+import type { AddressInfo } from 'node:net';
+import { createStandIn, SHOP_BASE, StandInOptions } from './standIn';
 
 export interface TestAnswer {
   status: number;
@@ -18,14 +19,18 @@ export interface RequestOptions {
 }
 
 /**
- * Starts a stand-in on a free port for a test. `request` takes the path exactly as given
- * (no normalising of "..", unlike fetch), which the traversal tests rely on.
+ * Starts a stand-in on free ports for a test. `request` takes the path exactly as given
+ * (no normalising of "..", unlike fetch), which the traversal tests rely on, and sends a shop
+ * path to the shop's listener, as the app does; `requestAt` sends to the port named.
  */
 export async function startStandIn(options: StandInOptions = {}) {
   const standIn = createStandIn(options);
   const port = await standIn.listen(0);
-  const request = (path: string, opts: RequestOptions = {}) => send(port, path, opts);
-  return { ...standIn, port, url: `http://127.0.0.1:${port}`, request };
+  const shopPort = (standIn.shopServer.address() as AddressInfo).port;
+  const request = (path: string, opts: RequestOptions = {}) =>
+    send(path.startsWith(SHOP_BASE) ? shopPort : port, path, opts);
+  const requestAt = (at: number, path: string, opts: RequestOptions = {}) => send(at, path, opts);
+  return { ...standIn, port, shopPort, url: `http://127.0.0.1:${port}`, request, requestAt };
 }
 
 function send(port: number, path: string, opts: RequestOptions): Promise<TestAnswer> {

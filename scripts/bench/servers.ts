@@ -38,7 +38,8 @@ export async function startStandIn(webDir: string, port: number): Promise<Server
   const child = track(
     spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
       cwd: ROOT,
-      env: { ...process.env, PORT: String(port), WEB_DIR: webDir },
+      // The shop on any free port: the served page names it to the app.
+      env: { ...process.env, PORT: String(port), SHOP_PORT: '0', WEB_DIR: webDir },
       stdio: ['ignore', 'ignore', 'inherit'],
     }),
   );

@@ -8,17 +8,25 @@ beforeAll(async () => {
   s = await startStandIn({ areas: [accountRoutes, shop] });
 });
 afterAll(() => s.close());
-beforeEach(() => s.request('/__dev/reset', { method: 'POST' }));
+/** The proof each number's last passed check gave this client, as the app keeps it. */
+const proofs = new Map<string, string>();
+beforeEach(async () => {
+  proofs.clear();
+  await s.request('/__dev/reset', { method: 'POST' });
+});
 
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   s.request(`/security/api/sys/${path}`, { method: 'POST', body, headers });
 
 const sendCode = (mobileNumber: string) =>
   post('reg/otpg', { Id: 0, language: 'English', mobileNumber, product: 'lmh' });
-const checkCode = (mobileNumber: string, otp: string) =>
-  post('reg/otpv', { Id: 0, language: 'English', mobileNumber, otp });
-const login = (mobileNumber: string) =>
-  post('auth/login', { mobileNumber, pin: '', product: 'lmh', deviceId: 'd1', fcmToken: null });
+const checkCode = async (mobileNumber: string, otp: string) => {
+  const res = await post('reg/otpv', { Id: 0, language: 'English', mobileNumber, otp });
+  if (typeof res.json?.otpProof === 'string') proofs.set(mobileNumber, res.json.otpProof);
+  return res;
+};
+const login = (mobileNumber: string, otpProof = proofs.get(mobileNumber)) =>
+  post('auth/login', { mobileNumber, pin: '', product: 'lmh', deviceId: 'd1', fcmToken: null, otpProof });
 const identityToken = async (provider: string, id: string) => {
   const res = await s.request('/__dev/social/token', { method: 'POST', body: { provider, id } });
   return { 'X-Identity-Token': res.json.token as string };
@@ -26,7 +34,9 @@ const identityToken = async (provider: string, id: string) => {
 const devCode = async (mobile: string) => (await s.request(`/__dev/otp/${mobile}`)).json.otp as string;
 
 function registration(overrides: Record<string, unknown> = {}) {
+  const mobile = 'mobileNumber' in overrides ? overrides.mobileNumber : '9000000001';
   return {
+    otpProof: typeof mobile === 'string' ? proofs.get(mobile) : undefined,
     firstName: 'Lata Devi',
     lastName: 'Lata Devi',
     mobileNumber: '9000000001',
@@ -85,8 +95,9 @@ describe('one-time codes and the mobile login', () => {
     );
     expect(res.json.tokenPk.profile).not.toHaveProperty('pin');
     expect(res.json.tokenPk.profile).not.toHaveProperty('token');
-    // The check is used up by the login.
-    expectErrorBody(await login('9876543210'), 401);
+    // The proof may repeat the login (its answer may have been lost), and nothing else works.
+    expect((await login('9876543210')).status).toBe(200);
+    expectErrorBody(await login('9876543210', ''), 401, /verify/);
   });
 
   test.each([
@@ -216,13 +227,13 @@ describe('registration', () => {
       providerId: '109876543210987654321',
       emailVerify: false,
     });
-    const proof = await identityToken('google', '109876543210987654321');
-    const res = await post('reg/socialaccounts', body, proof);
+    const token = () => identityToken('google', '109876543210987654321');
+    const res = await post('reg/socialaccounts', body, await token());
     expect(res.status).toBe(200);
     expect(res.json).toEqual(
       expect.objectContaining({ provider: 'google', mobileNumber: null, lastName: 'Rao' }),
     );
-    const again = await post('reg/socialaccounts', body, proof);
+    const again = await post('reg/socialaccounts', body, await token());
     expectErrorBody(again, 409);
     const loggedIn = await post(
       'auth/sociallogin',
@@ -234,7 +245,7 @@ describe('registration', () => {
         deviceId: 'd1',
         fcmToken: null,
       },
-      proof,
+      await token(),
     );
     expect(loggedIn.json.tokenPk.profile.userid).toBe(res.json.userid);
   });

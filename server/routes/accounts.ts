@@ -1,17 +1,18 @@
 import { App, Ctx, error, isRecord, ok, Reply } from '../app';
 import { Account, accounts, bearerUser, newToken, publicProfile } from '../auth';
 import { allowedFields, coordinate, FieldRule, isAddress, textUpTo } from '../fields';
-import { checkCode, codeAnswer, sendCode, takeCheck } from '../otp';
-import { IDENTITY_TOKEN_HEADER, verifyIdentityToken } from '../social';
+import { checkAnswer, proofRefused, ProofStep, sendCode, spendProof, takeCheck } from '../otp';
+import { IDENTITY_TOKEN_HEADER, spendIdentityToken, verifyIdentityToken } from '../social';
 import { defineState, seedJson } from '../state';
+import { contactOf } from './advisory';
 
 /**
  * The security service's account calls: account status, one-time codes, mobile and social login,
  * both registrations, and the profile update that every sign-in ends with.
  *
  * Codes are six-digit SMS codes under the rules of ../otp (sends limited, short life, one use,
- * void after five wrong tries). A mobile login or registration is accepted only for a number
- * whose code was checked just before, and uses that check up.
+ * void after five wrong tries). A mobile login or registration is accepted only with the proof
+ * that the code check of that number gave the client (../otp), and spends it.
  */
 
 interface SocialSeed {
@@ -119,7 +120,35 @@ function checkSmsCode(ctx: Ctx): Reply {
   const otp = text(ctx.body?.otp).trim();
   if (!mobile) return badMobile();
   // The PIN reset sends its SMS codes through another call; the latest SMS code counts.
-  return codeAnswer(checkCode('sms', mobile, otp), 'OTP verified successfully');
+  return checkAnswer('sms', mobile, otp, 'OTP verified successfully');
+}
+
+/** The proof a step's body carries, checked for the number; spent by `spent` once the step succeeded. */
+function proofFor(
+  body: Record<string, unknown>,
+  mobile: string,
+  step: ProofStep,
+): { refused: Reply } | { spent: () => void } {
+  const refused = proofRefused('sms', mobile, body.otpProof, step);
+  if (refused) return { refused };
+  return { spent: () => spendProof(body.otpProof as string, step) };
+}
+
+// ---- login attempts ---------------------------------------------------------------------------
+
+export const LOGIN_LIMIT = 10;
+export const LOGIN_WINDOW_MS = 10 * 60 * 1000;
+
+const loginAttempts = defineState('accounts.loginAttempts', () => new Map<string, number[]>());
+
+/** Counts an attempt for the number; true once it is one too many for the window. */
+function tooManyLogins(mobile: string): boolean {
+  const now = Date.now();
+  const recent = (loginAttempts().get(mobile) ?? []).filter((t) => now - t < LOGIN_WINDOW_MS);
+  const over = recent.length >= LOGIN_LIMIT;
+  if (!over) recent.push(now);
+  loginAttempts().set(mobile, recent);
+  return over;
 }
 
 // ---- login ------------------------------------------------------------------------------------
@@ -133,11 +162,18 @@ function signedIn(account: Account): Reply {
 function mobileLogin(ctx: Ctx): Reply {
   const mobile = text(ctx.body?.mobileNumber);
   if (!MOBILE.test(mobile)) return badMobile();
+  if (tooManyLogins(mobile)) {
+    return error(
+      429,
+      'Too many sign-in attempts for this number. Please try again after some time',
+      'Too Many Requests',
+    );
+  }
   const account = byMobile(mobile);
   if (!account) return error(404, 'User not found', 'Not Found');
-  if (!takeCheck('sms', mobile)) {
-    return error(401, 'Please verify your mobile number with the code sent to it', 'Unauthorized');
-  }
+  const proof = proofFor(ctx.body, mobile, 'login');
+  if ('refused' in proof) return proof.refused;
+  proof.spent();
   return signedIn(account);
 }
 
@@ -160,6 +196,7 @@ function socialLogin(ctx: Ctx): Reply {
   if (!proven) return badIdentity();
   const account = bySocialId(providerId, proven.provider);
   if (!account) return error(404, 'User not found', 'Not Found');
+  spendIdentityToken(ctx.headers[IDENTITY_TOKEN_HEADER]);
   return signedIn(account);
 }
 
@@ -309,9 +346,9 @@ function registerLocal(ctx: Ctx): Reply {
   if (nameProblem) return nameProblem;
   if (byMobile(mobile)) return error(409, 'Mobile number already registered', 'Conflict');
   if (body.email && byEmail(body.email)) return error(409, 'Email id already registered', 'Conflict');
-  if (!takeCheck('sms', mobile)) {
-    return error(401, 'Please verify your mobile number before registering', 'Unauthorized');
-  }
+  const proof = proofFor(body, mobile, 'register');
+  if ('refused' in proof) return proof.refused;
+  proof.spent();
   return registered(newAccount(body, 'local'));
 }
 
@@ -327,11 +364,18 @@ function registerSocial(ctx: Ctx): Reply {
   if (bySocialId(providerId, body.provider))
     return error(409, 'Account already registered, please sign in', 'Conflict');
   if (body.email && byEmail(body.email)) return error(409, 'Email id already registered', 'Conflict');
+  // A number joins the account, verified, only when this client checked its code.
+  let proofSpent = () => {};
   if (body.mobileNumber !== null && body.mobileNumber !== undefined) {
     const mobile = text(body.mobileNumber);
     if (!MOBILE.test(mobile)) return badMobile();
     if (byMobile(mobile)) return error(409, 'Mobile number already registered', 'Conflict');
+    const proof = proofFor(body, mobile, 'register');
+    if ('refused' in proof) return proof.refused;
+    proofSpent = proof.spent;
   }
+  proofSpent();
+  spendIdentityToken(ctx.headers[IDENTITY_TOKEN_HEADER]);
   return registered(newAccount(body, body.provider));
 }
 
@@ -357,6 +401,13 @@ function updateUser(ctx: Ctx): Reply {
   }
   const allowed = allowedFields(body, USER_FIELDS);
   if ('bad' in allowed) return badField(allowed.bad);
+  // The help desk files the user's orders under this contact: only the user's own contact goes.
+  const contact = allowed.values.zohoContactId;
+  if (typeof contact === 'string' && contact !== '' && contact !== account.zohoContactId) {
+    if (contact !== contactOf(account.userid)) {
+      return error(403, 'The help desk contact does not belong to this user', 'Forbidden');
+    }
+  }
 
   const email = body.email;
   const emailChanges =

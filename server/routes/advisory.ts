@@ -1,7 +1,7 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { App, Ctx, error, ok, Reply, reply } from '../app';
 import { Account, bearerUser } from '../auth';
-import { mediaUrl, putMedia } from '../media';
+import { MEDIA_BASE, mediaUrl, putMedia } from '../media';
 import { SEEDED_USER, SeedTicket, seedTickets } from '../seed/advisory';
 import { defineState } from '../state';
 
@@ -18,6 +18,14 @@ const contacts = defineState(
   () => new Map<string, string>([[SEEDED_USER.userid, SEEDED_USER.contactId]]),
 );
 const tickets = defineState('advisory.tickets', () => seedTickets(Date.now()));
+
+/** The pictures uploaded for questions (media path → the uploader's user id), until a reset. */
+const questionPictures = defineState('advisory.pictures', () => new Map<string, string>());
+
+/** The help desk's contact of a user, when it has one. */
+export function contactOf(userid: string): string | undefined {
+  return contacts().get(userid);
+}
 
 const MAX_DESCRIPTION = 2000;
 const MAX_ISSUE_TYPE = 200;
@@ -126,11 +134,24 @@ function optionalText(body: Record<string, unknown>, field: string, max: number)
 
 const isReply = (v: unknown): v is Reply => typeof v === 'object' && v !== null && 'status' in v;
 
-function pictureLink(body: Record<string, unknown>, field: string): string | null | Reply {
+/**
+ * A question's picture: the link of one of the caller's own uploads, as the upload answered it.
+ * The ticket keeps the media path, so the details build the link from the configured origin.
+ */
+function pictureLink(
+  ctx: Ctx,
+  account: Account,
+  body: Record<string, unknown>,
+  field: string,
+): string | null | Reply {
   const v = optionalText(body, field, MAX_LINK);
   if (isReply(v) || v === null || v === '') return isReply(v) ? v : null;
-  if (!/^https?:\/\/[^\s]+$/i.test(v)) return badRequest(`${field} must be a picture link`);
-  return v;
+  const base = `${ctx.origins.app}${MEDIA_BASE}`;
+  const mediaPath = v.startsWith(base) ? v.slice(base.length) : undefined;
+  if (mediaPath === undefined || questionPictures().get(mediaPath) !== account.userid) {
+    return badRequest(`${field} must be the link of a picture uploaded for the question`);
+  }
+  return mediaPath;
 }
 
 function subjectOf(issueType: string, description: string): string {
@@ -158,9 +179,9 @@ function createTicket(ctx: Ctx): Reply {
     return badRequest(`description must be 1 to ${MAX_DESCRIPTION} characters`);
   const mobileNo = optionalText(body, 'mobileNo', 20);
   if (isReply(mobileNo)) return mobileNo;
-  const image1 = pictureLink(body, 'imageName1');
+  const image1 = pictureLink(ctx, account, body, 'imageName1');
   if (isReply(image1)) return image1;
-  const image2 = pictureLink(body, 'imageName2');
+  const image2 = pictureLink(ctx, account, body, 'imageName2');
   if (isReply(image2)) return image2;
 
   // A ticket sent before the app had its contact is filed under the user's one contact.
@@ -224,7 +245,6 @@ function ticketDetails(ctx: Ctx): Reply {
 
 const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
 const MAX_UPLOAD = 5 * 1024 * 1024;
-let uploads = 0;
 
 function uploadPicture(ctx: Ctx): Reply {
   const account = caller(ctx);
@@ -238,10 +258,10 @@ function uploadPicture(ctx: Ctx): Reply {
   if (!ext) return error(415, `Pictures only, not ${file.contentType}`, 'Unsupported Media Type');
   if (file.data.length === 0) return badRequest('The picture is empty');
   if (file.data.length > MAX_UPLOAD) return error(413, 'The picture is too large', 'Payload Too Large');
-  uploads += 1;
-  // The client's file name never becomes part of the stored path.
-  const mediaPath = `advisory/uploads/${account.userid}/${Date.now()}-${uploads}.${ext}`;
+  // The address is public, so its name is 128 random bits: neither guessable nor the client's.
+  const mediaPath = `advisory/uploads/${randomBytes(16).toString('hex')}.${ext}`;
   putMedia(mediaPath, file.data, file.contentType, { untilReset: true });
+  questionPictures().set(mediaPath, account.userid);
   return ok({
     fileName: file.filename,
     fileType: file.contentType,

@@ -37,6 +37,22 @@ function areaById(account: Account, areaId: unknown): AreaRecord | undefined {
   return gardenOf(account.userid).areas.find((a) => a.areaId === String(areaId));
 }
 
+/** The longest text each stored field may hold: names, a picture link, a status word. */
+const NAME = 100;
+const LINK = 2048;
+const WORD = 40;
+
+/** The first of `fields` whose value is text longer than its bound (absent fields pass). */
+function tooLong(body: Record<string, unknown>, fields: Record<string, number>): Reply | undefined {
+  for (const [field, max] of Object.entries(fields)) {
+    const v = body[field];
+    if (typeof v === 'string' && v.length > max) {
+      return badRequest(`${field} is longer than ${max} characters`);
+    }
+  }
+  return undefined;
+}
+
 /** A number, or a text that reads as one, of at least 0. */
 function quantity(value: unknown): number | undefined {
   if (typeof value === 'string' && value.trim() === '') return undefined;
@@ -59,6 +75,7 @@ function addArea(ctx: Ctx): Reply {
   if (isReply(account)) return account;
   const { areaSize, areaType } = ctx.body ?? {};
   if (typeof areaType !== 'string' || areaType === '') return badRequest('Please enter location');
+  if (areaType.length > NAME) return badRequest(`areaType is longer than ${NAME} characters`);
   const size = wholeSquareFeet(areaSize);
   if (size === undefined) return badRequest('Please enter valid area size');
   const state = gardenState();
@@ -108,6 +125,11 @@ function storePlants(ctx: Ctx): Reply {
   const garden = gardenOf(account.userid);
   const made: UserCropRecord[] = [];
   for (const entry of entries as Record<string, unknown>[]) {
+    const long =
+      typeof entry === 'object' && entry !== null
+        ? tooLong(entry, { nickName: NAME, plantImage: LINK, cropStatus: WORD, cropType: NAME })
+        : undefined;
+    if (long) return long;
     const crop = typeof entry?.cropName === 'string' ? findCrop(entry.cropName) : undefined;
     if (!crop) return badRequest(`${String(entry?.cropName)} is not a crop of the catalogue`);
     const area = areaById(account, entry.areaId);
@@ -191,6 +213,8 @@ function updatePlant(ctx: Ctx): Reply {
   const { record, list } = found;
   if (list === 'history') return error(409, 'The schedule of this plant is closed', 'Conflict');
   const body = (ctx.body ?? {}) as Record<string, unknown>;
+  const long = tooLong(body, { plantingMaterial: NAME, areaType: NAME, cropType: NAME });
+  if (long) return long;
 
   if ('sowingStartDate' in body) {
     const sown = parseDmy(body.sowingStartDate);

@@ -16,11 +16,11 @@ function badRequest(message: string): Reply {
   return error(400, message, 'Bad Request');
 }
 
-/** The seed's `{media}` and `{shop}` as the caller reached this server. */
+/** The seed's `{media}` and `{shop}` at the configured origins of the two. */
 function addresses(ctx: Ctx, html: string | null): string | null {
   if (html === null) return null;
-  const host = ctx.headers.host ?? '127.0.0.1';
-  return html.split('{media}').join(`http://${host}/media/`).split('{shop}').join(`http://${host}/shop/`);
+  const { app, shop } = ctx.origins;
+  return html.split('{media}').join(`${app}/media/`).split('{shop}').join(`${shop}/shop/`);
 }
 
 function posts(ctx: Ctx): Reply {

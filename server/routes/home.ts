@@ -33,10 +33,10 @@ function isReply(x: Account | Reply): x is Reply {
   return typeof (x as Reply).status === 'number' && !('userid' in x);
 }
 
-/** Links in the seed that name a stand-in page are made whole for the caller's host. */
+/** Links in the seed that name a stand-in page are made whole at the origin that serves it. */
 function absolute(ctx: Ctx, link: string | null | undefined): string | null | undefined {
   if (typeof link !== 'string' || !link.startsWith('/')) return link;
-  return `http://${ctx.headers.host ?? '127.0.0.1'}${link}`;
+  return `${link.startsWith('/shop/') ? ctx.origins.shop : ctx.origins.app}${link}`;
 }
 
 // ---- security service ------------------------------------------------------------------------

@@ -66,8 +66,9 @@ test.each([
   expect(res.text).not.toContain('PRIVATE-CONTENT');
 });
 
-test('mediaUrl addresses the host the app reached', () => {
-  expect(mediaUrl({ headers: { host: '127.0.0.1:8080' } }, 'crops/Green Chilli.png')).toBe(
+test('mediaUrl addresses the app at its configured origin', () => {
+  const origins = { app: 'http://127.0.0.1:8080', shop: 'http://127.0.0.1:8090' };
+  expect(mediaUrl({ origins }, 'crops/Green Chilli.png')).toBe(
     'http://127.0.0.1:8080/media/crops/Green%20Chilli.png',
   );
 });

@@ -171,7 +171,7 @@ describe('e-mail re-verification', () => {
     const updated = await s.request('/hvx/api/registration/profile/HG10245', {
       method: 'PUT',
       headers: signedIn,
-      body: legacy('new.asha@example.com', true),
+      body: { ...legacy('new.asha@example.com', true), otpProof: checked.json.otpProof },
     });
     expect(updated.status).toBe(200);
     expect(updated.json).toMatchObject({
@@ -188,7 +188,7 @@ describe('e-mail re-verification', () => {
       headers: signedIn,
       body: legacy('unchecked@example.com', true),
     });
-    expect(res.status).toBe(400);
+    expect(res.status).toBe(401);
     expect(asha().email).toBe('asha.gardens@example.com');
   });
 
@@ -286,7 +286,7 @@ describe('the gardens record update takes only valid e-mail fields', () => {
 
   test.each([
     ['an address of another account', { email: 'other@example.com', emailVerify: false }, 409],
-    ['a verified flag of another form', { email: 'asha.gardens@example.com', emailVerify: '1' }, 400],
+    ['a verified flag of another form', { email: 'asha.gardens@example.com', emailVerify: '1' }, 401],
     ['an e-mail that is no text', { email: { $ne: 1 }, emailVerify: false }, 400],
     ['an unknown verified value', { email: 'asha.gardens@example.com', emailVerify: 'yes' }, 400],
   ])('%s is refused', async (_name, body, status) => {

@@ -2,7 +2,7 @@ import { App, Ctx, error, isRecord, ok, Reply } from '../app';
 import { Account, accounts, bearerUser, publicProfile } from '../auth';
 import { isEmail } from '../fields';
 import { mediaUrl, putMedia } from '../media';
-import { checkCode, codeAnswer, sendCode, takeCheck, spendCode } from '../otp';
+import { checkAnswer, proofRefused, sendCode, spendCode, spendProof } from '../otp';
 
 /**
  * The user's own account outside sign-in: the profile picture upload, the PIN reset and change,
@@ -94,10 +94,13 @@ function setPin(ctx: Ctx): Reply {
   if (!account) return error(404, 'User is not registered', 'Not Found');
   const problem = newPinProblem(pin, confirmPin);
   if (problem) return problem;
-  // Only right after this number's SMS code was checked, and once per check.
-  if (account.mobileNumber !== entry || !takeCheck('sms', entry)) {
+  // Only with the proof of this number's SMS code check, given to this client, and once per check.
+  if (account.mobileNumber !== entry) {
     return error(403, 'Please verify the code sent to your mobile number first', 'Forbidden');
   }
+  const refused = proofRefused('sms', entry, ctx.body.otpProof, 'pin');
+  if (refused) return refused;
+  spendProof(ctx.body.otpProof, 'pin');
   account.pin = pin;
   return ok({ message: 'Pin changed successfully' });
 }
@@ -155,7 +158,7 @@ function checkMailedCode(ctx: Ctx): Reply {
   const address = text(ctx.body?.mobileNumber);
   const code = text(ctx.body?.otp);
   if (!address || !code) return error(400, 'Invalid OTP', 'Bad Request');
-  return codeAnswer(checkCode('mail', address, code), 'OTP verified');
+  return checkAnswer('mail', address, code, 'OTP verified');
 }
 
 /** What the app reads as verified (true, 1 or "1"), and the other forms it may store. */
@@ -181,15 +184,28 @@ function updateLegacyProfile(ctx: Ctx): Reply {
   if (claim !== undefined && !VERIFIED.includes(claim) && !NOT_VERIFIED.includes(claim)) {
     return error(400, 'emailVerify must be true or false', 'Bad Request');
   }
+  // An absent address keeps the stored one, and is what the claim is about.
+  const kept = body.email === undefined;
+  const claimed = kept ? text(account.email) : address;
+  let proof: string | undefined;
   if (VERIFIED.includes(claim)) {
-    // Verified only right after this address's mailed code was checked, unless it already was.
-    const already = sameAddress(account.email, address) && VERIFIED.includes(account.emailVerify);
-    if (!already && !takeCheck('mail', address)) return error(400, 'Email id is not verified', 'Bad Request');
+    // Verified only with the proof of this address's mailed-code check, unless it already was.
+    const already = sameAddress(account.email, claimed) && VERIFIED.includes(account.emailVerify);
+    if (!already) {
+      if (!claimed) return error(400, 'Email id is not verified', 'Bad Request');
+      const refused = proofRefused('mail', claimed, body.otpProof, 'email');
+      if (refused) return refused;
+      proof = body.otpProof;
+    }
   }
   if (body.appVersion !== undefined && body.appVersion !== null && typeof body.appVersion !== 'string') {
     return error(400, 'appVersion must be text', 'Bad Request');
   }
-  account.email = address || null;
+  if (typeof body.appVersion === 'string' && body.appVersion.length > 40) {
+    return error(400, 'appVersion is longer than 40 characters', 'Bad Request');
+  }
+  if (proof !== undefined) spendProof(proof, 'email');
+  if (!kept) account.email = address || null;
   if (claim !== undefined) account.emailVerify = claim as string | boolean;
   if (typeof body.appVersion === 'string') account.appVersion = body.appVersion;
   return ok(publicProfile(account));

@@ -1,16 +1,17 @@
 import { App, Ctx, error, ok, Reply } from '../app';
-import { bearerUser, newToken } from '../auth';
+import { newToken, tokenHolder } from '../auth';
 
 /**
  * The login token's life after sign-in at the security service: renewal after a 401, and the
- * two sign-outs (mobile-number accounts and social accounts). A token that was never issued or
- * has been signed out is refused.
+ * two sign-outs (mobile-number accounts and social accounts). A token that was never issued, was
+ * renewed or has been signed out is refused; one that only expired may still be renewed (the
+ * renewal is what the app does on the 401 of an expired token) or signed out.
  */
 
 const unauthorized = () => error(401, 'Invalid or expired token', 'Unauthorized');
 
 function renew(ctx: Ctx): Reply {
-  const account = bearerUser(ctx);
+  const account = tokenHolder(ctx);
   if (!account) return unauthorized();
   const body = ctx.body;
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
@@ -26,7 +27,7 @@ function renew(ctx: Ctx): Reply {
 }
 
 function logout(ctx: Ctx): Reply {
-  const account = bearerUser(ctx);
+  const account = tokenHolder(ctx);
   if (!account) return unauthorized();
   const body = ctx.body;
   if (!body || typeof body !== 'object' || body.userStatus !== 'logout') {

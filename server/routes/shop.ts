@@ -1,6 +1,8 @@
 import { App, Ctx, ok, reply, Reply } from '../app';
+import { mediaUrl } from '../media';
 import { GARDEN_KITS, SHOP_CATEGORIES } from '../seed/shop';
-import { shopUpdateRefused } from '../shopGuard';
+import { customerMayBe, emailAndNameOwner, shopUpdateRefused } from '../shopGuard';
+import { accounts } from '../auth';
 import { defineState, seedJson } from '../state';
 
 /**
@@ -57,17 +59,31 @@ function createCustomer(ctx: Ctx): Reply {
   }
   const { id = '', email = '', fname = '', lname = '', store = '' } = ctx.query;
   if (id === '' && email === '') return answer(false, 'A mobile number or an email id is required');
+  if (
+    id.length > 20 ||
+    email.length > 254 ||
+    fname.length > 100 ||
+    lname.length > 100 ||
+    store.length > 100
+  ) {
+    return reply(400, { Success: 'false', message: 'A field is longer than the shop keeps' });
+  }
   if (find(id, email)) return answer(false, 'Customer already exists');
   customers().push({ id, email, firstName: fname, lastName: lname, store });
   return answer(true, 'Customer created successfully');
 }
 
-/** After a saved profile: the customer found by mobile number (or current e-mail) takes the new values. */
+/**
+ * After a saved profile: the customer of the account the body is about (by its number, else by
+ * the address it had) takes the new values; no other customer is ever touched.
+ */
 function updateEmailAndName(ctx: Ctx): Reply {
-  const refused = shopUpdateRefused('emailAndName', ctx);
-  if (refused) return refused;
-  const body = ctx.body ?? {};
-  const customer = find(text(body.cur_id), text(body.cur_email));
+  const owner = emailAndNameOwner(ctx);
+  if (!('userid' in owner)) return owner;
+  const body = ctx.body;
+  const customer = owner.mobileNumber
+    ? customers().find((c) => c.id === owner.mobileNumber)
+    : customers().find((c) => c.id === '' && same(c.email, text(body.cur_email)));
   if (!customer) return answer(false, 'Customer not found');
   const newEmail = text(body.upd_email);
   if (newEmail !== '') {
@@ -84,8 +100,9 @@ function updateEmailAndName(ctx: Ctx): Reply {
 function updateEmail(ctx: Ctx): Reply {
   const refused = shopUpdateRefused('email', ctx);
   if (refused) return refused;
+  const owner = accounts().find((a) => same(a.email ?? '', ctx.query.upd_email ?? ''));
   const customer = find('', ctx.query.cur_email ?? '');
-  if (!customer) return answer(false, 'Customer not found');
+  if (!customer || !owner || !customerMayBe(owner, customer.id)) return answer(false, 'Customer not found');
   if (ctx.query.upd_email) customer.email = ctx.query.upd_email;
   return answer(true, 'Profile updated successfully');
 }
@@ -137,11 +154,11 @@ h1{font-size:20px;color:#4a2610}
  * name this host, a relative one must stay under the shop's base, so a link handed over from an
  * article can never take the customer to another site.
  */
-export function shopPageOf(ctx: Pick<Ctx, 'headers'>, link: string): string | undefined {
+export function shopPageOf(ctx: Pick<Ctx, 'origins'>, link: string): string | undefined {
   if (link === '') return undefined;
   let target: URL;
   try {
-    const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
+    const origin = ctx.origins.shop;
     target = new URL(link, `${origin}${SHOP_BASE}`);
     if (target.origin !== new URL(origin).origin) return undefined;
   } catch {
@@ -174,12 +191,15 @@ function redirectCustomer(ctx: Ctx): Reply {
   );
 }
 
-function productList(products: { sku: string; name: string; price: number; note: string; image?: string }[]) {
+function productList(
+  ctx: Ctx,
+  products: { sku: string; name: string; price: number; note: string; image?: string }[],
+) {
   return products
     .map(
       (p) =>
         `<div class="product" data-sku="${escapeHtml(p.sku)}">${
-          p.image ? `<img alt="" src="/media/hvx/Gardenkit/${encodeURIComponent(p.image)}.png">` : ''
+          p.image ? `<img alt="" src="${mediaUrl(ctx, `hvx/Gardenkit/${p.image}.png`)}">` : ''
         }<div><div>${escapeHtml(p.name)}</div><div class="note">${escapeHtml(p.note)}</div></div><span class="price">&#8377; ${p.price}</span></div>`,
     )
     .join('\n');
@@ -200,7 +220,10 @@ function shopPage(ctx: Ctx): Reply {
     category.path === 'garden-kits.html'
       ? category.products.map((p, i) => ({ ...p, image: GARDEN_KITS[i]?.image }))
       : category.products;
-  return page(category.title, `<h1 id="category">${escapeHtml(category.title)}</h1>${productList(products)}`);
+  return page(
+    category.title,
+    `<h1 id="category">${escapeHtml(category.title)}</h1>${productList(ctx, products)}`,
+  );
 }
 
 export function register(app: App): void {

@@ -25,7 +25,7 @@ describe('the customer-redirect page', () => {
   test('greets the customer found by mobile number and leads on to the shop page named', async () => {
     const r = await redirect(
       'id=9876543210&email=asha.gardens%40example.com&fname=Asha&lang=eng&store=loamly' +
-        `&url=${encodeURIComponent(`http://127.0.0.1:${s.port}/shop/seeds.html?type=herb&page=2`)}`,
+        `&url=${encodeURIComponent(`http://127.0.0.1:${s.shopPort}/shop/seeds.html?type=herb&page=2`)}`,
     );
     expect(r.status).toBe(200);
     expect(r.headers['content-type']).toMatch(/^text\/html/);

@@ -22,6 +22,7 @@ import {
 } from './accountRequests';
 import { checkOtpCode } from './inputRules';
 import { OtpCodeInput } from './OtpCodeInput';
+import { proofFor } from './otpProof';
 import { codeFromSms } from './otpSms';
 import { SignInOverlays } from './overlays/SignInOverlays';
 import { HIDDEN_TOP_BAR, useScreenOptions } from './screenHooks';
@@ -181,6 +182,8 @@ export default function OtpVerificationScreen({ componentId, mobile, type, fcmTo
         return;
       }
       Keyboard.dismiss();
+      // A check passed already and its login never went out: the login goes again with its proof.
+      if (type === 'old' && proofFor(mobile)) return void (await mobileloginHandler());
       setLoading(true);
       const result = await sendAccountRequest(ACCOUNT_PATHS.otpCheck, otpCheckRequest(mobile, checked.code));
       setLoading(false);

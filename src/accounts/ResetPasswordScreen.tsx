@@ -10,6 +10,7 @@ import { Navigation, type ScreenProps } from '../platform/navigation';
 import { useBackAction, useMounted, useTopBar } from '../ui/screenKit';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
+import { withProof } from './otpProof';
 import { ActionButton } from './profile/ActionButton';
 import { PinField } from './profile/PinField';
 import { newPinProblem } from './profile/pinRules';
@@ -53,6 +54,7 @@ export default function ResetPasswordScreen({ componentId, mobile = '' }: Props)
           mobileNumber: mobile,
           confirmPin: cpassword,
           accountType: 'HVX',
+          ...withProof(mobile),
         },
       );
       if (mounted.current) setLoading(false);

@@ -13,6 +13,7 @@ import colors from '../ui/colors';
 import { LabelledBoxInput } from '../ui/inputs';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
+import { rememberProofFrom } from './otpProof';
 import { ActionButton } from './profile/ActionButton';
 import { isEmailVerified, legacyProfileBody } from './profile/legacyProfileBody';
 import { runMailApp } from './profile/mailApp';
@@ -163,6 +164,7 @@ export default function VerifyEmailIdScreen({ componentId, user, userId }: Props
       show(false);
       if (!result.executed) return;
       if (result.response.status !== 200) return void (await showAnswerMessage(result.response));
+      await rememberProofFrom(emailId, result.response);
       displayMessage('Successfully verified OTP, Updating your emailId.');
       await updateProfile();
     } catch (e) {

@@ -15,6 +15,9 @@ import {
   socialRegistration,
   socialStatusRequest,
 } from './accountRequests';
+import { forgetAllProofsForTests, rememberProofFrom } from './otpProof';
+import { legacyProfileBody } from './profile/legacyProfileBody';
+import type { UserProfile } from './userProfile';
 
 const REGISTRATION_ORDER = [
   'firstName',
@@ -234,5 +237,73 @@ describe('sending and reading', () => {
       record: { userid: 'HG1', firstName: 'Lata' },
       token: 'Bearer abc',
     });
+  });
+});
+
+describe('the proof of a passed code check', () => {
+  const answering = (status: number, body?: unknown) =>
+    jest.spyOn(httpRequest, 'postRequestWithHeaders').mockResolvedValue({
+      executed: true,
+      response: new Response(body === undefined ? '' : JSON.stringify(body), { status }),
+    });
+  const check = async (mobile: string, status = 200, proof: string | null = 'proof-1') => {
+    const post = answering(status, { message: 'OTP verified successfully', otpProof: proof ?? undefined });
+    await sendAccountRequest(ACCOUNT_PATHS.otpCheck, otpCheckRequest(mobile, '123456'));
+    post.mockRestore();
+  };
+  const login = async (status: number | 'network') => {
+    const post =
+      status === 'network'
+        ? jest
+            .spyOn(httpRequest, 'postRequestWithHeaders')
+            .mockResolvedValue({ executed: false, response: 'x' })
+        : answering(status, {});
+    await sendAccountRequest(ACCOUNT_PATHS.login, mobileLoginRequest('9876543210', 'd', null));
+    post.mockRestore();
+  };
+  const registrationOf = (mobileNumber: string | null) =>
+    localRegistration({ fullName: 'Lata', mobileNumber, email: null, fcmToken: null, invitedBy: null }).body;
+
+  beforeEach(() => forgetAllProofsForTests());
+
+  test('goes beside the fields of the login and the registration of the number checked, only', async () => {
+    await check('9876543210');
+    expect(mobileLoginRequest('9876543210', 'd', null)).toEqual({
+      mobileNumber: '9876543210',
+      pin: '',
+      product: envConfig.product,
+      deviceId: 'd',
+      fcmToken: null,
+      otpProof: 'proof-1',
+    });
+    expect(registrationOf('9876543210').otpProof).toBe('proof-1');
+    expect(mobileLoginRequest('9123456780', 'd', null)).not.toHaveProperty('otpProof');
+    expect(registrationOf(null)).not.toHaveProperty('otpProof');
+  });
+
+  test.each([
+    ['a refused check', () => check('9876543210', 400)],
+    ['a check answered without one', () => check('9876543210', 200, null)],
+  ])('%s leaves none', async (_name, run) => {
+    await run();
+    expect(mobileLoginRequest('9876543210', 'd', null)).not.toHaveProperty('otpProof');
+  });
+
+  test.each([
+    ['went out and was answered', 200, false],
+    ['was refused for its proof', 401, false],
+    ['never went out', 'network' as const, true],
+  ])('a login that %s: the proof is kept for another login %s', async (_name, status, kept) => {
+    await check('9876543210');
+    await login(status);
+    expect(mobileLoginRequest('9876543210', 'd', null).otpProof).toBe(kept ? 'proof-1' : undefined);
+  });
+
+  test('a mailed-code check gives the proof to the record update of that address only', async () => {
+    await rememberProofFrom('New@Example.com', new Response(JSON.stringify({ otpProof: 'mail-proof' })));
+    const record = { userid: 'HG1', email: 'old@example.com' } as unknown as UserProfile;
+    expect(legacyProfileBody(record, 'new@example.com', 'update')).toMatchObject({ otpProof: 'mail-proof' });
+    expect(legacyProfileBody(record, 'new@example.com', 'code')).not.toHaveProperty('otpProof');
+    expect(legacyProfileBody(record, 'other@example.com', 'update')).not.toHaveProperty('otpProof');
   });
 });

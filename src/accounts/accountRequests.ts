@@ -6,6 +6,7 @@
 import { envConfig } from '../core/envConfig';
 import { httpRequest, readJson, showAnswerMessage, type RequestResult } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
+import { forgetProof, rememberProofFrom, withProof } from './otpProof';
 import { asUserProfile, type UserProfile } from './userProfile';
 
 export const ACCOUNT_PATHS = {
@@ -85,6 +86,8 @@ export interface MobileLoginRequest {
   product: string;
   deviceId: string;
   fcmToken: string | null;
+  /** The proof of the number's code check (otpProof.ts), when the app holds one. */
+  otpProof?: string;
 }
 
 /** No sign-in asks for the PIN: `pin` always goes empty. */
@@ -93,7 +96,14 @@ export function mobileLoginRequest(
   deviceId: string,
   fcmToken: string | null,
 ): MobileLoginRequest {
-  return { mobileNumber, pin: '', product: envConfig.product, deviceId, fcmToken: fcmToken ?? null };
+  return {
+    mobileNumber,
+    pin: '',
+    product: envConfig.product,
+    deviceId,
+    fcmToken: fcmToken ?? null,
+    ...withProof(mobileNumber),
+  };
 }
 
 export interface SocialLoginRequest {
@@ -143,6 +153,8 @@ export interface RegistrationRequest {
   userType: string;
   loginType: string;
   emailVerify: string | boolean;
+  /** With a mobile number: the proof of its code check (otpProof.ts). */
+  otpProof?: string;
 }
 
 function blankToNull(value: string | null | undefined): string | null {
@@ -201,6 +213,7 @@ export function localRegistration(input: LocalRegistration): {
     userType: 'farmer',
     loginType: provider,
     emailVerify: 'false',
+    ...withProof(blankToNull(input.mobileNumber)),
   };
   return { path: social ? ACCOUNT_PATHS.socialRegister : ACCOUNT_PATHS.register, body };
 }
@@ -259,7 +272,28 @@ export async function sendAccountRequest(
 ): Promise<RequestResult> {
   const headers = await httpRequest.getpincodesecurityheaders();
   if (identityToken !== undefined) headers[IDENTITY_TOKEN_HEADER] = identityToken;
-  return httpRequest.postRequestWithHeaders(envConfig.securityUrl + path, headers, body);
+  const result = await httpRequest.postRequestWithHeaders(envConfig.securityUrl + path, headers, body);
+  if (result.executed) await keepProof(path, body, result.response);
+  return result;
+}
+
+/**
+ * A passed check's proof is kept for the step after it. A login that was answered has no more
+ * use for it (a refusal means it expired or was spent); one that never went out keeps it, so
+ * the same login can be sent again while it lives.
+ */
+async function keepProof(path: AccountPath, body: unknown, response: Response): Promise<void> {
+  const mobileNumber = isRecord(body) && typeof body.mobileNumber === 'string' ? body.mobileNumber : null;
+  if (path === ACCOUNT_PATHS.otpCheck && response.status === 200) {
+    await rememberProofFrom(mobileNumber, response);
+  } else if (path === ACCOUNT_PATHS.login && (response.status === 200 || response.status === 401)) {
+    forgetProof(mobileNumber);
+  } else if (
+    (path === ACCOUNT_PATHS.register || path === ACCOUNT_PATHS.socialRegister) &&
+    response.status === 200
+  ) {
+    forgetProof(mobileNumber);
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { defaultOrigin } from '../platform/origin';
+import { defaultOrigin, defaultShopOrigin } from '../platform/origin';
 
 /**
  * The installation's settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it builds the bundle,
@@ -40,7 +40,7 @@ function setting(key: EnvKey, fallback: string): string {
 
 // Base URLs are joined as `${origin}/security/`, so a trailing "/" on the origin would double it.
 const origin = setting('standInUrl', defaultOrigin()).replace(/\/+$/, '');
-const shopUrl = setting('magentoUrl', `${origin}/shop/`);
+const shopUrl = setting('magentoUrl', `${defaultShopOrigin(origin)}/shop/`);
 
 export interface EnvConfig {
   environmentName: string;

@@ -16,6 +16,7 @@ function resolved(env: Record<string, string>, moduleName: string, platform: str
 }
 
 const withoutHooks = path.join(ROOT, 'src', 'platform', 'deviceHooks.ts');
+const withoutControls = path.join(ROOT, 'src', 'platform', 'devControls.release.ts');
 
 test.each([
   ['a web build without the setting', {}, './deviceHooks', 'web', withoutHooks],
@@ -34,6 +35,14 @@ test.each([
     'resolved as usual',
   ],
   ['a phone build', {}, './deviceHooks', 'android', 'resolved as usual'],
+  ['the dev controls of a web build without the setting', {}, './devControls', 'web', withoutControls],
+  [
+    'the dev controls of a web build that asks for the hooks',
+    { EXPO_PUBLIC_DEVICE_HOOKS: '1' },
+    './devControls',
+    'web',
+    'resolved as usual',
+  ],
   ['another module of a web build', {}, './devHooks', 'web', 'resolved as usual'],
 ])('%s', (_name, env, moduleName, platform, expected) => {
   expect(resolved(env, moduleName, platform)).toBe(expected);

@@ -1,10 +1,12 @@
 import { settings } from '../core/envConfig';
+import { devControls } from './devControls';
 import { transportFetch } from './network';
 
 /**
  * Remote configuration with defaults, fetch and activate in the browser build: values come from
  * the stand-in (`GET /__dev/remote-config`, a record of texts); phones use the SDK
- * (remoteConfig.ts). Until a fetch succeeds the defaults answer.
+ * (remoteConfig.ts). Until a fetch succeeds the defaults answer. A release build has no source
+ * of values: its fetch activates none, so the defaults answer.
  */
 let defaults: Record<string, string> = {};
 let active: Record<string, string> = {};
@@ -13,7 +15,8 @@ let lastFetchAt: number | null = null;
 let ahead: Promise<Record<string, string>> | null = null;
 
 async function fetchValues(): Promise<Record<string, string>> {
-  const res = await transportFetch(`${settings.standInUrl}/__dev/remote-config`);
+  if (!devControls) return {};
+  const res = await transportFetch(`${settings.standInUrl}${devControls.remoteConfig}`);
   if (!res.ok) throw new Error(`remote configuration answered ${res.status}`);
   const body: unknown = await res.json();
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {

@@ -11,6 +11,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../core/envConfig';
 import { addBackListener } from './backKeyCore';
 import { createChangeSignal } from './changeSignal';
+import { devControls } from './devControls';
 import type { Subscription } from './navigation/types';
 import { transportFetch } from './network';
 import { registerOverlay } from './overlays';
@@ -113,9 +114,11 @@ const unreachable = () => new SocialKitError('NETWORK_ERROR', 'the provider coul
 
 /** The provider's accounts, asked for each time its sheet opens. */
 async function accountsOf<P extends SocialProvider>(provider: P): Promise<ProviderAccounts[P]> {
+  // A release build has no local provider to ask: nothing is sent, and no account offered.
+  if (!devControls) throw unreachable();
   let response: Response;
   try {
-    response = await transportFetch(`${settings.standInUrl}/__dev/social/accounts`);
+    response = await transportFetch(`${settings.standInUrl}${devControls.socialAccounts}`);
   } catch {
     throw unreachable();
   }
@@ -126,9 +129,10 @@ async function accountsOf<P extends SocialProvider>(provider: P): Promise<Provid
 
 /** The provider's signed statement that the user signed in as `id`. */
 async function identityTokenFor(provider: SocialProvider, id: string): Promise<string> {
+  if (!devControls) throw unreachable();
   let response: Response;
   try {
-    response = await transportFetch(`${settings.standInUrl}/__dev/social/token`, {
+    response = await transportFetch(`${settings.standInUrl}${devControls.socialToken}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ provider, id }),

@@ -1,22 +1,28 @@
 import { settings } from '../core/envConfig';
+import { devControls } from './devControls';
 import { transportFetch } from './network';
 
 /**
  * The analytics, attribution and crash-reporting services of the browser build: records go to
  * the stand-in's collectors (`/__dev/analytics`, `/__dev/crash`); phones use the SDKs
  * (telemetry.ts). Records are batched and posted off the caller's path: nothing
- * here blocks the UI or throws, and a batch that cannot be delivered is dropped.
+ * here blocks the UI or throws, and a batch that cannot be delivered is dropped. A release
+ * build has no collector: its records stay in the page (the latest few hundred), sent nowhere.
  */
 export type TelemetryRecord = Record<string, unknown>;
 
 const FLUSH_AFTER_MS = 300;
 const MAX_BATCH = 50;
+const MAX_KEPT = 500;
 
 class Batcher {
   private pending: TelemetryRecord[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly path: string) {}
+  /** What a build without a collector keeps, newest last. */
+  readonly kept: TelemetryRecord[] = [];
+
+  constructor(private readonly path: string | undefined) {}
 
   add(record: TelemetryRecord): void {
     this.pending.push({ ...record, at: new Date().toISOString() });
@@ -30,6 +36,11 @@ class Batcher {
     if (this.pending.length === 0) return;
     const batch = this.pending;
     this.pending = [];
+    if (this.path === undefined) {
+      this.kept.push(...batch);
+      this.kept.splice(0, Math.max(0, this.kept.length - MAX_KEPT));
+      return;
+    }
     try {
       transportFetch(`${settings.standInUrl}${this.path}`, {
         method: 'POST',
@@ -43,8 +54,8 @@ class Batcher {
   }
 }
 
-const analyticsBatch = new Batcher('/__dev/analytics');
-const crashBatch = new Batcher('/__dev/crash');
+const analyticsBatch = new Batcher(devControls?.analytics);
+const crashBatch = new Batcher(devControls?.crash);
 
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.addEventListener('pagehide', () => {
@@ -76,6 +87,11 @@ export const crashService = {
 /** Records of the install-attribution kit share the analytics collector. */
 export function recordAttribution(record: TelemetryRecord): void {
   analyticsBatch.add({ kind: 'attribution', ...record });
+}
+
+/** What a build without collectors kept in the page. */
+export function keptTelemetry(): { analytics: TelemetryRecord[]; crash: TelemetryRecord[] } {
+  return { analytics: [...analyticsBatch.kept], crash: [...crashBatch.kept] };
 }
 
 /** Sends what is waiting now; tests use it instead of waiting for the batch timer. */

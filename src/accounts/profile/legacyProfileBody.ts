@@ -3,6 +3,7 @@
  * security service and, with the address marked verified, to the gardens service. Fields the
  * record lacks stay out of the text.
  */
+import { withProof } from '../otpProof';
 import { runningAppVersion, type UserProfile } from '../userProfile';
 
 export const LEGACY_PROFILE_FIELDS = [
@@ -58,18 +59,19 @@ export function legacyProfileBody(
   record: UserProfile,
   emailId: string,
   kind: 'code' | 'update',
-): LegacyProfileBody {
+): LegacyProfileBody & { otpProof?: string } {
   const own: LegacyProfileBody = {
     email: emailId,
     emailVerify: kind === 'update',
     appVersion: kind === 'update' ? runningAppVersion() : record.appVersion,
   };
-  const body: LegacyProfileBody = {};
+  const body: LegacyProfileBody & { otpProof?: string } = {};
   for (const field of LEGACY_PROFILE_FIELDS) {
     const value = Object.prototype.hasOwnProperty.call(own, field) ? own[field] : record[field];
     if (value !== undefined) body[field] = value;
   }
-  return body;
+  // The update that stores the address as verified carries the proof of its mailed-code check.
+  return kind === 'update' ? { ...body, ...withProof(emailId) } : body;
 }
 
 /** True, 1 or "1": the address counts as verified. */
