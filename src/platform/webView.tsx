@@ -13,6 +13,7 @@ export function PageView({
   onLoadStart,
   onLoad,
   onLoadEnd,
+  onLoadFailed,
   testID,
 }: PageViewProps) {
   return (
@@ -24,6 +25,8 @@ export function PageView({
       onLoadStart={() => onLoadStart?.()}
       onLoad={() => onLoad?.()}
       onLoadEnd={() => onLoadEnd?.()}
+      onError={() => onLoadFailed?.()}
+      onHttpError={(e) => onLoadFailed?.(e.nativeEvent.statusCode)}
       testID={testID}
     />
   );
