@@ -6,7 +6,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { errorAndMessage } from '../core/httpRequest';
 import { screens } from '../core/screens';
-import { guardStep } from '../core/steps';
 import { useCalls } from '../core/useCalls';
 import { getArticles, getDemoVideos, getFaq } from './calls';
 import {
@@ -32,20 +31,16 @@ const orUndefined =
 export function useArticles() {
   const { run, busy } = useCalls();
   const [articles, setArticles] = useState<GuideArticle[]>([]);
-  const load = useCallback(
-    () =>
-      guardStep(null, 'getGreenguide', async () => {
-        const outcome = await run({
-          name: 'GreenGuideScreen : getGreenguide',
-          send: getArticles,
-          read: orUndefined(readArticles),
-          // The renewal runs beside the message; the list waits for the next appearance.
-          failure: { on401: 'renew', text: errorAndMessage },
-        });
-        if (outcome.ok && outcome.value.length > 0) setArticles(outcome.value);
-      }),
-    [run],
-  );
+  const load = useCallback(async () => {
+    const outcome = await run({
+      name: 'GreenGuideScreen : getGreenguide',
+      send: getArticles,
+      read: orUndefined(readArticles),
+      // A renewal does not ask again; the next appearance does.
+      failure: { on401: 'renew', text: errorAndMessage },
+    });
+    if (outcome.ok && outcome.value.length > 0) setArticles(outcome.value);
+  }, [run]);
   return { articles, loading: busy, load };
 }
 
