@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type { PageViewProps } from './webView.types';
 
@@ -16,6 +16,11 @@ export function PageView({
   onLoadFailed,
   testID,
 }: PageViewProps) {
+  // The address whose first load has ended: failures of pages followed from it are the page's own.
+  const ended = useRef<string | null>(null);
+  const failed = (status?: number) => {
+    if (ended.current !== uri) onLoadFailed?.(status);
+  };
   return (
     <WebView
       source={{ uri }}
@@ -24,9 +29,12 @@ export function PageView({
       scalesPageToFit={scalesPageToFit}
       onLoadStart={() => onLoadStart?.()}
       onLoad={() => onLoad?.()}
-      onLoadEnd={() => onLoadEnd?.()}
-      onError={() => onLoadFailed?.()}
-      onHttpError={(e) => onLoadFailed?.(e.nativeEvent.statusCode)}
+      onLoadEnd={() => {
+        onLoadEnd?.();
+        ended.current = uri;
+      }}
+      onError={() => failed()}
+      onHttpError={(e) => failed(e.nativeEvent.statusCode)}
       testID={testID}
     />
   );

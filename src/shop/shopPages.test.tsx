@@ -84,3 +84,12 @@ test.each([
   expect(screen.getByTestId('RiduvazShop-page').props.source.uri).toBe('https://shop.example/pots.html');
   expect(screen.queryByTestId('RiduvazShop-failed')).toBeNull();
 });
+
+test("a page the gardener follows inside the shop is the shop's own, even when it fails", () => {
+  renderScreen(<RiduvazShop componentId="RiduvazShop" orderLink="https://shop.example/" />);
+  const page = screen.getByTestId('RiduvazShop-page');
+  act(() => page.props.onLoadEnd());
+  act(() => page.props.onHttpError({ nativeEvent: { statusCode: 404 } }));
+  expect(screen.getByTestId('RiduvazShop-page')).toBeTruthy();
+  expect(screen.queryByTestId('RiduvazShop-failed')).toBeNull();
+});
