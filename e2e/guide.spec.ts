@@ -94,6 +94,21 @@ test.describe('on Android rules', () => {
       // The renewal does not ask for the list again; the next appearance does.
       expect(await articleRequests(standIn)).toHaveLength(2);
     });
+    for (const [answer, body] of [
+      ['an empty 200', ''],
+      ['cut-off JSON', '[{"name":"Composting at ho'],
+    ] as const) {
+      test(`an articles answer of ${answer} says so and keeps the cards`, async ({ page, standIn }) => {
+        await openGuide(page);
+        await standIn.fault({ path: '/shop/mpblog/post/getposts', raw: true, body, times: 1 });
+        await page.getByTestId('HOME_TAB').click();
+        await page.getByTestId('GREEN_TAB').click();
+        await passTime(page, 600);
+        await expect.poll(() => toasts(page)).toContain('Please try again later');
+        await expect(page.locator('[data-testid^="guide-card-"]')).toHaveCount(6);
+        await expect(page.getByTestId('loader')).toHaveCount(0);
+      });
+    }
   });
 
   test.describe('article reader', () => {

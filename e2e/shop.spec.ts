@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { advanceUntil, expect, homeSettled, screen, signIn, test } from './support';
+import { advanceUntil, expect, homeSettled, passTime, screen, signIn, test } from './support';
 
 const MOBILE = '9876543210';
 
@@ -226,4 +226,114 @@ test('a gardening-service booking keeps the two-day rule and reaches the help de
     'AreaName:  Kothrud',
     `Mobile number:  ${MOBILE}`,
   ]);
+});
+
+/** The garden-kit cart, filled and ready to order: one starter kit, cash, an address. */
+async function fillKitOrder(page: Page) {
+  await pushScreen(page, 'WelcomeKitScreen', { previousComponentId: 'MainScreen' });
+  await page.getByTestId('kit-0-tick').click();
+  await page.getByTestId('kit-next').click();
+  await advanceUntil(page, page.getByTestId('cart-line-0'));
+  await page.getByTestId('payment-Cash').click();
+  await advanceUntil(page, page.getByRole('radio', { name: 'Cash', checked: true }));
+  await page.getByTestId('order-house').fill('14');
+  await page.getByTestId('order-postal-code').fill('560041');
+  await page.getByTestId('area-56004102').click();
+  return 'cart-place-order';
+}
+
+/** The gardening-service checkout, filled and ready to book: a day two days ahead, online, an address. */
+async function fillServiceCheckout(page: Page) {
+  await pushScreen(page, 'GardenServices');
+  await advanceUntil(page, page.getByTestId('plan-0'));
+  await page.getByTestId('plan-0-select').click();
+  await advanceUntil(page, screen(page, 'CheckoutScreen'));
+  await page.getByTestId('checkout-date').click();
+  await page.getByTestId('checkout-picker-day-up').click();
+  await page.getByTestId('alert-button-OK').click();
+  await page.getByTestId('checkout-picker-day-up').click();
+  await page.getByTestId('date-dialog-ok').click();
+  await expect(page.getByTestId('date-dialog')).toHaveCount(0);
+  await page.getByTestId('payment-Online').click();
+  await advanceUntil(page, page.getByRole('radio', { name: 'Online', checked: true }));
+  await page.getByTestId('order-house').fill('14');
+  await page.getByTestId('order-postal-code').fill('560041');
+  await page.getByTestId('area-56004102').click();
+  return 'checkout-submit';
+}
+
+// What a broken service answers with a 200: nothing at all, or JSON cut off on the way.
+const BROKEN_ANSWERS = [
+  ['an empty 200', ''],
+  ['cut-off JSON', '{"ticketNumber":"20'],
+] as const;
+
+test.describe('answers that carry nothing are failures', () => {
+  for (const [action, fill] of [
+    ['a kit order', fillKitOrder],
+    ['a service checkout', fillServiceCheckout],
+  ] as const) {
+    for (const [answer, body] of BROKEN_ANSWERS) {
+      test(`${action} answered with ${answer} keeps the form and places nothing`, async ({
+        page,
+        standIn,
+      }) => {
+        await page.clock.setSystemTime(new Date(2027, 2, 10, 10, 0));
+        await signIn(page, standIn, MOBILE);
+        const submit = await fill(page);
+        await standIn.fault({ method: 'POST', path: '/helpdesk/api/v1/tickets', raw: true, body, times: 1 });
+        await page.getByTestId(submit).click();
+        await expect.poll(() => lastMessage(page)).toBe('Failed to update order status.');
+        await passTime(page, 1000);
+        await expect(page.getByTestId('order-box')).toHaveCount(0);
+        await expect(page.getByText(/has been placed/)).toHaveCount(0);
+        await expect(page.getByTestId('order-house')).toHaveValue('14');
+        await expect(page.getByTestId('order-area-name')).toHaveValue('Jayanagar East');
+        expect(await standIn.helpdeskTickets()).toEqual([]);
+        // The same button places the order once the desk answers properly.
+        await page.getByTestId(submit).click();
+        await expect(page.getByTestId('order-box-text')).toContainText('2041');
+        expect(await standIn.helpdeskTickets()).toHaveLength(1);
+      });
+    }
+  }
+
+  for (const [list, name, path] of [
+    ['garden kits', 'WelcomeKitScreen', '/crops/allGardenKit'],
+    ['service plans', 'GardenServices', '/subscriptions/store'],
+  ] as const) {
+    for (const [answer, body] of BROKEN_ANSWERS) {
+      test(`the ${list} answered with ${answer} say so`, async ({ page, standIn }) => {
+        await signIn(page, standIn, MOBILE);
+        await standIn.fault({ path, raw: true, body, times: 1 });
+        await pushScreen(page, name, { previousComponentId: 'MainScreen' });
+        await expect.poll(() => lastMessage(page)).toBe('Please try again later');
+        await passTime(page, 1500);
+        await expect(page.getByTestId('loader')).toHaveCount(0);
+        await expect(page.locator('[data-testid^="kit-"], [data-testid^="plan-"]')).toHaveCount(0);
+      });
+    }
+  }
+
+  test("the Shop tab shows the app's message for a failed page, never the answer, and loads it again", async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn, MOBILE);
+    await standIn.fault({
+      path: '/shop/redirectcustomer/',
+      status: 500,
+      body: { error: 'Internal Server Error', message: 'customer store unreachable' },
+      times: 1,
+    });
+    await page.getByTestId('INVITE_TAB').click();
+    const failed = page.getByTestId('RiduvazShop-failed');
+    await expect(failed).toContainText('Please try again later');
+    await expect(screen(page, 'RiduvazShop').locator('iframe')).toHaveCount(0);
+    await expect(page.getByText(/customer store unreachable/)).toHaveCount(0);
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await page.getByTestId('RiduvazShop-again').click();
+    await expect(shopFrame(page, 'RiduvazShop').locator('#greeting')).toHaveText('Welcome back, Asha!');
+    await expect(failed).toHaveCount(0);
+  });
 });

@@ -31,7 +31,7 @@ export default function GreenGuideDetail(props: Props) {
 
   useEffect(() => {
     crash.logCrash('Green guide detail screen');
-    Obj.displayEvent('GreenGuideDetail_screen');
+    Obj.displayEvent('ScheduleActivityDetail_screen');
     later(() => setSections(readSections(item?.fields)), SECTIONS_AFTER_MS);
     // One article per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -48,13 +48,22 @@ test('each appearance asks 500 ms later; answers that carry no articles leave th
   expect(get).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Monsoon care')).toBeTruthy();
 
-  for (const body of [[], { articles: [] }, 'not json at all']) {
+  // An empty list is an answer (nothing new to show); the others cannot be read, and say so.
+  for (const [body, told] of [
+    [[], false],
+    [{ articles: [] }, true],
+    ['', true],
+    ['[{"name":"Compo', true],
+  ] as const) {
+    jest.mocked(displayMessage).mockClear();
     get.mockResolvedValueOnce(answer(200, body));
     await appearAndLoad();
     expect(screen.getByText('Composting')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    if (told) expect(displayMessage).toHaveBeenCalledWith('Please try again later');
+    else expect(displayMessage).not.toHaveBeenCalled();
   }
-  expect(get).toHaveBeenCalledTimes(4);
-  expect(displayMessage).not.toHaveBeenCalled();
+  expect(get).toHaveBeenCalledTimes(5);
 });
 
 test.each([

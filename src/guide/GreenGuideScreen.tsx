@@ -1,20 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { chooseBackStep, runBackStep, type BackRule } from '../core/back';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
-import { answerFailedCall } from '../core/failedCall';
-import { errorAndMessage, readAnswer } from '../core/httpRequest';
 import { guardedPush } from '../core/screens';
 import { useComponentDidAppear, type ScreenProps } from '../platform/navigation';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
-import { getArticles } from './calls';
-import { readArticles, type GuideArticle } from './records';
+import type { GuideArticle } from './records';
+import { useArticles } from './guideLists';
 import { isLoadableMedia } from './safeLinks';
-import { useBackAction, useGuideTopBar, useMounted, useScreenTimers } from './screenKit';
+import { useBackAction, useGuideTopBar, useScreenTimers } from './screenKit';
 
 type Props = ScreenProps<{ previousComponentId?: string; generic_name?: string }>;
 
@@ -38,10 +36,7 @@ export function articlePicture(article: GuideArticle): string {
 /** The Guide tab: the shop's gardening articles as cards; a tap opens the reader. */
 export default function GreenGuideScreen(props: Props) {
   const { componentId, previousComponentId } = props;
-  const [articles, setArticles] = useState<GuideArticle[]>([]);
-  const [loader, setLoader] = useState(false);
-  const mounted = useMounted();
-  const later = useScreenTimers();
+  const { articles, loading, load } = useArticles();
 
   useGuideTopBar(componentId, strings.home_tipstricks, true);
 
@@ -50,33 +45,9 @@ export default function GreenGuideScreen(props: Props) {
     Obj.displayEvent('Landing_on_Green_Guide_page');
   }, []);
 
-  const getGreenguide = async () => {
-    try {
-      setLoader(true);
-      const result = await getArticles();
-      if (!mounted.current) return;
-      setLoader(false);
-      const answer = await readAnswer<unknown>(result);
-      if (!mounted.current || answer.kind === 'transport') return;
-      if (answer.kind === 'ok') {
-        const list = readArticles(answer.body);
-        if (list && list.length > 0) setArticles(list);
-        return;
-      }
-      // The renewal runs beside the message; the list waits for the next appearance.
-      void answerFailedCall(answer, {
-        on401: 'renew',
-        text: errorAndMessage,
-        setLoader: (on) => mounted.current && setLoader(on),
-      });
-    } catch (e) {
-      if (mounted.current) setLoader(false);
-      crash.recordError(`green guide screen:green guide${e}`);
-    }
-  };
-
   // Every appearance asks again, each with its own timer.
-  useComponentDidAppear(componentId, () => later(() => void getGreenguide(), LOAD_AFTER_MS));
+  const later = useScreenTimers();
+  useComponentDidAppear(componentId, () => later(() => void load(), LOAD_AFTER_MS));
 
   const gotoDetails = (name: string, item: GuideArticle) => {
     guardedPush({
@@ -129,7 +100,7 @@ export default function GreenGuideScreen(props: Props) {
           );
         })}
       </ScrollView>
-      {loader ? <Loader /> : null}
+      {loading ? <Loader /> : null}
     </View>
   );
 }

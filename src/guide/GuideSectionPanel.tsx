@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
@@ -17,8 +17,9 @@ export interface GuideSectionPanelProps {
 }
 
 /**
- * One section of an article. The body is drawn once and only clipped while closed, so opening a
- * section does not lay its HTML out again.
+ * One section of an article. The body's HTML is drawn when the section is first opened, so an
+ * article's sections appear without laying out every body; after that it is only clipped while
+ * closed, so opening it again does not lay it out again.
  */
 function GuideSectionPanel({
   stageName,
@@ -29,6 +30,8 @@ function GuideSectionPanel({
   testID,
 }: GuideSectionPanelProps) {
   const open = !!item.typeexpanded;
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const section = { heading: stageName, value: text };
   const heading = hasHeaderRow(section) ? stageName : null;
   return (
@@ -54,7 +57,7 @@ function GuideSectionPanel({
         // Clipped inside its scroll area, so a closed body leaves nothing there to scroll.
         <ScrollView nestedScrollEnabled>
           <View style={open ? styles.body : styles.closed} testID={testID ? `${testID}-body` : undefined}>
-            <GuideHtml html={text as string} tables onLinkPress={onlinkPress} inset={56} />
+            {opened ? <GuideHtml html={text as string} tables onLinkPress={onlinkPress} inset={56} /> : null}
           </View>
         </ScrollView>
       ) : null}

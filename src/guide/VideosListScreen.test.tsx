@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
+import { displayMessage } from '../core/messages';
 import { localLogout } from '../core/session';
 import { renderScreen } from '../testSupport/renderScreen';
 import { getDemoVideos } from './calls';
@@ -57,4 +58,17 @@ test('a 401 signs out on this device', async () => {
   renderScreen(<VideosListScreen componentId="VideosListScreen" />);
   await settle(300);
   expect(localLogout).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['an empty 200', ''],
+  ['cut-off JSON', '[{"id":1,"title":"Sow'],
+  ['an answer that is no list', '{"videos":[]}'],
+])('a video list answered with %s says so', async (_what, text) => {
+  get.mockResolvedValueOnce({ executed: true, response: new Response(text, { status: 200 }) });
+  renderScreen(<VideosListScreen componentId="VideosListScreen" />);
+  await settle(0);
+  await settle(200);
+  expect(displayMessage).toHaveBeenCalledWith('Please try again later');
+  expect(screen.queryByTestId('loader')).toBeNull();
 });

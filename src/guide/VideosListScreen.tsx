@@ -1,28 +1,20 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { crash } from '../core/crash';
-import { answerFailedCall } from '../core/failedCall';
-import { readAnswer } from '../core/httpRequest';
 import { guardedPush, screens } from '../core/screens';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
-import { getDemoVideos } from './calls';
+import { useDemoVideos } from './guideLists';
 import { pictures } from './pictures';
-import { readVideos, type DemoVideo } from './records';
+import type { DemoVideo } from './records';
 import { isLoadableMedia } from './safeLinks';
-import { useBackAction, useGuideTopBar, useMounted, useScreenTimers } from './screenKit';
-
-// The loader stays a moment after the answer, so the cards' pictures have begun to load.
-const LOADER_AFTER_MS = 200;
+import { useBackAction, useGuideTopBar } from './screenKit';
 
 /** The demo videos of the gardens service; a card opens the player. */
 export default function VideosListScreen({ componentId }: ScreenProps) {
-  const [videos, setVideos] = useState<DemoVideo[]>([]);
-  const [loader, setLoader] = useState(false);
-  const mounted = useMounted();
-  const later = useScreenTimers();
+  const { videos, loading } = useDemoVideos();
 
   useGuideTopBar(componentId, 'Videos List');
 
@@ -33,28 +25,6 @@ export default function VideosListScreen({ componentId }: ScreenProps) {
 
   useEffect(() => {
     crash.logCrash('Video list');
-    const demoData = async () => {
-      setLoader(true);
-      try {
-        const answer = await readAnswer<unknown>(await getDemoVideos());
-        if (!mounted.current) return;
-        if (answer.kind === 'ok') {
-          const list = readVideos(answer.body);
-          if (list) setVideos(list);
-        } else if (answer.kind === 'failed') {
-          void answerFailedCall(answer, {
-            on401: 'signOut',
-            beforeSignOut: () => screens.removeLast('VideosListScreen'),
-          });
-        }
-      } catch (e) {
-        crash.recordError(`${e}: VideoList :  demoData`);
-      }
-      later(() => setLoader(false), LOADER_AFTER_MS);
-    };
-    void demoData();
-    // One load per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openVideo = (video: DemoVideo) => {
@@ -102,7 +72,7 @@ export default function VideosListScreen({ componentId }: ScreenProps) {
           </View>
         ))}
       </ScrollView>
-      {loader ? <Loader /> : null}
+      {loading ? <Loader /> : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type { PageViewProps } from './webView.types';
 
@@ -13,8 +13,14 @@ export function PageView({
   onLoadStart,
   onLoad,
   onLoadEnd,
+  onLoadFailed,
   testID,
 }: PageViewProps) {
+  // The address whose first load has ended: failures of pages followed from it are the page's own.
+  const ended = useRef<string | null>(null);
+  const failed = (status?: number) => {
+    if (ended.current !== uri) onLoadFailed?.(status);
+  };
   return (
     <WebView
       source={{ uri }}
@@ -23,7 +29,12 @@ export function PageView({
       scalesPageToFit={scalesPageToFit}
       onLoadStart={() => onLoadStart?.()}
       onLoad={() => onLoad?.()}
-      onLoadEnd={() => onLoadEnd?.()}
+      onLoadEnd={() => {
+        onLoadEnd?.();
+        ended.current = uri;
+      }}
+      onError={() => failed()}
+      onHttpError={(e) => failed(e.nativeEvent.statusCode)}
       testID={testID}
     />
   );

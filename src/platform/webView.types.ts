@@ -12,5 +12,10 @@ export interface PageViewProps {
   onLoad?(): void;
   /** A load ended, whether it succeeded or failed. */
   onLoadEnd?(): void;
+  /**
+   * The page at `uri` did not come: it could not be loaded, or its answer had an error status
+   * (given where the platform tells it). Pages the user follows from there are not reported.
+   */
+  onLoadFailed?(status?: number): void;
   testID?: string;
 }

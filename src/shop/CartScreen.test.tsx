@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { renderScreen } from '../testSupport/renderScreen';
+import { Obj } from '../core/analytics';
 import { displayMessage } from '../core/messages';
+import { transportFetch } from '../platform/network';
 import { storage } from '../core/storage';
 import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import CartScreen, { NOTHING_ORDERED } from './CartScreen';
@@ -118,4 +120,61 @@ test('a refused ticket keeps the form filled and tells the gardener', async () =
   await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Failed to update order status.'));
   expect(screen.queryByTestId('order-box')).toBeNull();
   expect(screen.getByTestId('order-area-name').props.value).toBe('Jayanagar');
+});
+
+test.each([
+  ['an empty 200', ''],
+  ['cut-off JSON', '{"ticketNumber":"20'],
+  ['a receipt without its number', '{"id":"77"}'],
+])(
+  'a ticket answered with %s is no order: the form stays and the order can be placed again',
+  async (_, text) => {
+    await openCart();
+    await fillForm();
+    const desk = (transportFetch as jest.Mock).getMockImplementation()!;
+    (transportFetch as jest.Mock).mockImplementationOnce(async () => new Response(text, { status: 200 }));
+    fireEvent.press(screen.getByTestId('cart-place-order'));
+    await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Failed to update order status.'));
+    expect(screen.queryByTestId('order-box')).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByTestId('order-area-name').props.value).toBe('Jayanagar');
+    expect(Obj.displayEvent).toHaveBeenCalledWith('OrderPlacement_dropout');
+    expect(Obj.displayEvent).not.toHaveBeenCalledWith('Order_placed_under_GardenKit_tab');
+
+    (transportFetch as jest.Mock).mockImplementation(desk);
+    fireEvent.press(screen.getByTestId('cart-place-order'));
+    await waitFor(() =>
+      expect(screen.getByTestId('order-box-text').props.children).toMatch(/Order no-2041 $/),
+    );
+  },
+);
+
+test('the ticket carries the mobile number as the field then stands, not the stored one', async () => {
+  await openCart();
+  await fillForm();
+  fireEvent.changeText(screen.getByTestId('order-mobile'), '9123456780');
+  fireEvent.press(screen.getByTestId('cart-place-order'));
+  await screen.findByTestId('order-box');
+  expect(ticketText()[11]).toBe('Mobile Number:  9123456780');
+});
+
+test('a payment mode takes effect 500 ms after the tap, and an order before then is refused', async () => {
+  await openCart();
+  fireEvent.changeText(screen.getByTestId('order-house'), '14');
+  fireEvent.changeText(screen.getByTestId('order-postal-code'), '560041');
+  fireEvent.press(await screen.findByTestId('area-1'));
+  fireEvent.press(screen.getByTestId('payment-Cash'));
+  await act(async () => {
+    jest.advanceTimersByTime(499);
+  });
+  expect(screen.getByTestId('payment-Cash')).not.toBeChecked();
+  fireEvent.press(screen.getByTestId('cart-place-order'));
+  expect(displayMessage).toHaveBeenLastCalledWith('Please select payment mode');
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(screen.getByTestId('payment-Cash')).toBeChecked();
+  fireEvent.press(screen.getByTestId('cart-place-order'));
+  await screen.findByTestId('order-box');
+  expect(ticketText()[2]).toBe('Payment Mode:  Cash');
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { crash } from '../core/crash';
 import { httpRequest } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
@@ -12,17 +13,8 @@ import strings from '../ui/strings';
 import FormUnderlineInput from './FormUnderlineInput';
 import { cartPicture } from './kitPictures';
 import { cartOrderLines, gardenKitOrderText } from './orderTexts';
-import {
-  addressProblem,
-  AddressFields,
-  AreaDialog,
-  OrderBox,
-  PaymentModeRadio,
-  useAddressForm,
-  useOrderTicket,
-  useOrderer,
-  usePaymentMode,
-} from './orderForm';
+import { AddressFields, AreaDialog, OrderBox, PaymentModeRadio } from './orderForm';
+import { addressProblem, useAddressForm, useOrderTicket, useOrderer, usePaymentMode } from './orderHooks';
 import type { CartLine } from './records';
 
 interface Props {
@@ -46,7 +38,8 @@ export default function CartScreen({ componentId, data }: Props) {
   useTopBar(componentId, 'Cart Screen');
   const [lines, setLines] = useState<CartLine[]>([]);
   const [counts, setCounts] = useState<number[]>([]);
-  const [loader, setLoader] = useState(true);
+  // The lines come in 500 ms after the screen opens, under the loader.
+  const [starting, setStarting] = useState(true);
   const [mobile, setMobile] = useState<string | null>(null);
   const later = useScreenTimers();
   const orderer = useOrderer();
@@ -54,7 +47,6 @@ export default function CartScreen({ componentId, data }: Props) {
   const form = useAddressForm({
     screen: SCREEN,
     lookupHeaders: () => httpRequest.getsecurityheaders(),
-    setLoader,
     on401: 'nothing',
   });
   const order = useOrderTicket({
@@ -62,7 +54,6 @@ export default function CartScreen({ componentId, data }: Props) {
     subject: 'Garden Kit Buy',
     placedEvent: 'Order_placed_under_GardenKit_tab',
     dropoutEvent: 'OrderPlacement_dropout',
-    setLoader,
   });
   const mobileNumber = mobile ?? orderer.mobileNumber;
 
@@ -72,7 +63,7 @@ export default function CartScreen({ componentId, data }: Props) {
     later(() => {
       setLines(given);
       setCounts(startCounts);
-      setLoader(false);
+      setStarting(false);
     }, 500);
     // The lines are taken once, as the kit list handed them over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -109,7 +100,9 @@ export default function CartScreen({ componentId, data }: Props) {
     form.setAreaDialog(false);
     order.dropOrderBox();
     screens.removeLast();
-    void Navigation.pop(componentId).catch((e) => console.log('pop failed', e));
+    void Navigation.pop(componentId).catch((e) =>
+      crash.recordError(`${e}: ${SCREEN} :  handleBackButtonClick`),
+    );
   });
 
   return (
@@ -174,7 +167,7 @@ export default function CartScreen({ componentId, data }: Props) {
           </>
         )}
       </ScrollView>
-      {loader ? <Loader /> : null}
+      {starting || form.busy || order.busy ? <Loader /> : null}
       <AreaDialog form={form} />
       <OrderBox
         visible={order.ticketNumber !== null}

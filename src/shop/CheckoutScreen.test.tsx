@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { renderScreen } from '../testSupport/renderScreen';
+import { Obj } from '../core/analytics';
 import { displayMessage, showAlert } from '../core/messages';
 import { screens } from '../core/screens';
 import { localLogout } from '../core/session';
@@ -148,4 +149,19 @@ test('a postal lookup refused with 401 shows its message and signs out, leaving 
   await waitFor(() => expect(localLogout).toHaveBeenCalled());
   expect(displayMessage).toHaveBeenCalledWith('Unauthorized');
   expect(screens.list()).toEqual(['GardenServices']);
+});
+
+test('a booking answered with an empty 200 is no booking: the form stays and the dropout is counted', async () => {
+  backEnd.on('POST', /\/v1\/tickets$/, { status: 200 });
+  renderScreen(<CheckoutScreen componentId="CheckoutScreen" data={order} />);
+  pick('2027-1-5');
+  fireEvent.press(screen.getByTestId('date-dialog-ok'));
+  await fillRest();
+  fireEvent.press(screen.getByTestId('checkout-submit'));
+  await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Failed to update order status.'));
+  expect(screen.queryByTestId('order-box')).toBeNull();
+  expect(dateText()).toHaveTextContent('5-1-2027');
+  expect(screen.getByTestId('order-area-name').props.value).toBe('Kothrud');
+  expect(Obj.displayEvent).toHaveBeenCalledWith('Gardening_service_dropout');
+  expect(Obj.displayEvent).not.toHaveBeenCalledWith('Gardening_service_order_placed');
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
+import { crash } from '../core/crash';
 import { httpRequest } from '../core/httpRequest';
 import { displayMessage, showAlert } from '../core/messages';
 import { screens } from '../core/screens';
@@ -14,17 +15,8 @@ import Loader from '../ui/Loader';
 import strings from '../ui/strings';
 import { dmyText, isTooSoon, TOO_SOON } from './bookingDate';
 import { gardeningServiceOrderText } from './orderTexts';
-import {
-  addressProblem,
-  AddressFields,
-  AreaDialog,
-  OrderBox,
-  PaymentModeRadio,
-  useAddressForm,
-  useOrderTicket,
-  useOrderer,
-  usePaymentMode,
-} from './orderForm';
+import { AddressFields, AreaDialog, OrderBox, PaymentModeRadio } from './orderForm';
+import { addressProblem, useAddressForm, useOrderTicket, useOrderer, usePaymentMode } from './orderHooks';
 import PlanTable from './PlanTable';
 import type { GardeningServiceOrder } from './records';
 
@@ -48,14 +40,12 @@ export default function CheckoutScreen({
   const [chosen, setChosen] = useState<Date | null>(null);
   const [pickerDate, setPickerDate] = useState(() => midnight(new Date()));
   const [dateDialog, setDateDialog] = useState(false);
-  const [loader, setLoader] = useState(false);
   const later = useScreenTimers();
   const orderer = useOrderer();
   const { paymentMode, checkboxClicked } = usePaymentMode();
   const form = useAddressForm({
     screen: SCREEN,
     lookupHeaders: () => httpRequest.getpincodesecurityheaders(),
-    setLoader,
     on401: 'signOut',
     beforeSignOut: () => screens.removeLast(),
   });
@@ -65,7 +55,6 @@ export default function CheckoutScreen({
     subject: 'Gardening Services',
     placedEvent: 'Gardening_service_order_placed',
     dropoutEvent: 'Gardening_service_dropout',
-    setLoader,
   });
 
   useEffect(() => {
@@ -128,7 +117,9 @@ export default function CheckoutScreen({
     order.dropOrderBox();
     later(() => {
       screens.removeLast();
-      void Navigation.pop(componentId).catch((e) => console.log('pop failed', e));
+      void Navigation.pop(componentId).catch((e) =>
+        crash.recordError(`${e}: ${SCREEN} :  handleBackButtonClick`),
+      );
     }, 500);
   });
 
@@ -167,7 +158,7 @@ export default function CheckoutScreen({
           style={styles.submit}
         />
       </ScrollView>
-      {loader ? <Loader /> : null}
+      {form.busy || order.busy ? <Loader /> : null}
       <Dialog
         visible={dateDialog}
         testID="date-dialog"

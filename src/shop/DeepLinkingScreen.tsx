@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { crash } from '../core/crash';
 import { screens } from '../core/screens';
-import { storage } from '../core/storage';
+import { useSession } from '../core/signedIn';
 import { Navigation } from '../platform/navigation';
-import { useBackAction, useMounted, useTopBar } from '../ui/screenKit';
+import { useBackAction, useTopBar } from '../ui/screenKit';
 import { customerRedirectUrl } from './redirectUrl';
 import ShopPage from './ShopPage';
 
@@ -17,18 +17,14 @@ interface Props {
 /** A shop link from an article, entered through the customer-redirect page so the gardener is signed in. */
 export default function DeepLinkingScreen({ componentId, link }: Props) {
   useTopBar(componentId, 'Shop');
+  const { user } = useSession();
+  // One link for the screen's life, through the redirect page of the gardener first known.
   const [deepUrl, setDeepUrl] = useState('');
-  const mounted = useMounted();
 
   useEffect(() => {
     crash.logCrash('Banner screen');
-    storage
-      .readUser()
-      .then((read) => {
-        if (read.kind === 'value' && mounted.current) setDeepUrl(customerRedirectUrl(read.value, link ?? ''));
-      })
-      .catch((e) => crash.recordError(`${e}: DeepLinkingScreen : componentDidMount`));
-  }, [link, mounted]);
+  }, []);
+  if (deepUrl === '' && user) setDeepUrl(customerRedirectUrl(user, link ?? ''));
 
   useBackAction(componentId, () => {
     try {

@@ -1,64 +1,33 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
-import { readAnswer } from '../core/httpRequest';
-import { answerFailedCall } from '../core/failedCall';
+import { crash } from '../core/crash';
+import { guardStep } from '../core/steps';
 import { guardedPush, screens } from '../core/screens';
 import { Navigation } from '../platform/navigation';
-import { useScreenTimers, useBackAction, useMounted, useTopBar } from '../ui/screenKit';
+import { useScreenTimers, useBackAction, useTopBar } from '../ui/screenKit';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
-import { shopCalls } from './calls';
-import { shopStep } from './orderForm';
 import PlanTable from './PlanTable';
-import { catalogOf, type GardeningServiceOrder, type GardeningServicePlan } from './records';
+import type { GardeningServiceOrder, GardeningServicePlan } from './records';
+import { useGardeningServices } from './shopLists';
 
 const SCREEN = 'GardenServices';
-
-type PlanGroup = Record<string, GardeningServicePlan[]>;
 
 /** The gardening-service plans by group; "Select" books one at the checkout. */
 export default function GardenServices({ componentId }: { componentId: string }) {
   useTopBar(componentId, strings.gardenScr_title);
-  const [description, setDescription] = useState('');
-  const [service, setService] = useState('');
-  const [groups, setGroups] = useState<PlanGroup[]>([]);
-  const [tab, setTab] = useState(0);
-  const [loader, setLoader] = useState(false);
-  const mounted = useMounted();
-  const later = useScreenTimers();
-
+  // The landing event goes out before the catalogue call.
   useEffect(() => {
     Obj.displayEvent('landing_on_gardeningservices');
-    void shopStep(SCREEN, 'getGardeningServices', async () => {
-      setLoader(true);
-      let answer;
-      try {
-        answer = await readAnswer<unknown>(await shopCalls.gardeningServices());
-      } catch (e) {
-        setLoader(false);
-        throw e;
-      }
-      if (!mounted.current) return;
-      if (answer.kind !== 'ok') {
-        setLoader(false);
-        if (answer.kind === 'failed') await answerFailedCall(answer, { on401: 'nothing' });
-        return;
-      }
-      const catalog = catalogOf(answer.body);
-      if (!catalog) return setLoader(false);
-      // The plans show a second after the catalogue arrives, with the loader up until then.
-      later(() => {
-        setService(catalog.service);
-        setDescription(catalog.data);
-        setGroups(catalog.plans);
-        setLoader(false);
-      }, 1000);
-    });
-    // The catalogue is asked for once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const { catalog, loading } = useGardeningServices();
+  const [tab, setTab] = useState(0);
+  const later = useScreenTimers();
+  const service = catalog?.service ?? '';
+  const description = catalog?.data ?? '';
+  const groups = catalog?.plans ?? [];
 
   const gotoCheckout = (plan: GardeningServicePlan, key: string[]) => {
     const { pots, price, duration } = plan;
@@ -66,8 +35,7 @@ export default function GardenServices({ componentId }: { componentId: string })
       'visits' in plan
         ? { key, pots, price, visits: plan.visits, duration, service }
         : { key, pots, price, duration, service };
-    setLoader(false);
-    void shopStep(SCREEN, 'gotoCheckout', () =>
+    void guardStep(SCREEN, 'gotoCheckout', () =>
       guardedPush({
         from: componentId,
         name: 'CheckoutScreen',
@@ -80,7 +48,9 @@ export default function GardenServices({ componentId }: { componentId: string })
   useBackAction(componentId, () =>
     later(() => {
       screens.removeLast();
-      void Navigation.pop(componentId).catch((e) => console.log('pop failed', e));
+      void Navigation.pop(componentId).catch((e) =>
+        crash.recordError(`${e}: ${SCREEN} :  handleBackButtonClick`),
+      );
     }, 500),
   );
 
@@ -139,7 +109,7 @@ export default function GardenServices({ componentId }: { componentId: string })
           ))}
         </View>
       </ScrollView>
-      {loader ? <Loader /> : null}
+      {loading ? <Loader /> : null}
     </View>
   );
 }

@@ -32,6 +32,8 @@ export default function RiduvazShop({ componentId, orderLink, previousComponentI
     crash.logCrash('Magento shop screen');
   }, []);
 
+  // The record is read as it stands at each appearance, whoever wrote it last; only an empty
+  // place takes the redirect page, so the gardener's place in the shop stays.
   useComponentDidAppear(componentId, () => {
     storage
       .readUser()

@@ -1,19 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { readAnswer } from '../core/httpRequest';
-import { answerFailedCall } from '../core/failedCall';
+import { crash } from '../core/crash';
 import { guardedPush, screens } from '../core/screens';
 import Button from '../ui/Button';
 import Dialog from '../ui/Dialog';
 import { Navigation } from '../platform/navigation';
-import { useScreenTimers, useBackAction, useMounted, useTopBar } from '../ui/screenKit';
+import { useScreenTimers, useBackAction, useTopBar } from '../ui/screenKit';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
-import { shopCalls } from './calls';
+import { guardStep } from '../core/steps';
 import { kitPictureUrl } from './kitPictures';
-import { shopStep } from './orderForm';
-import { kitsOf, type CartLine, type GardenKitItem } from './records';
+import type { CartLine, GardenKitItem } from './records';
+import { useGardenKits } from './shopLists';
 
 interface Props {
   componentId: string;
@@ -31,29 +30,11 @@ const SCREEN = 'WelcomeKitScreen';
 export default function WelcomeKitScreen(props: Props) {
   const { componentId, user, userId, token, item, previousComponentId } = props;
   useTopBar(componentId, strings.welcome_kit_title);
-  const [kitItems, setKitItems] = useState<GardenKitItem[]>([]);
+  const { kits: kitItems, loading } = useGardenKits();
   // The very records of kitItems, in ticking order: kits are told apart by record, not by id.
   const [productsArray, setProductsArray] = useState<GardenKitItem[]>([]);
-  const [loader, setLoader] = useState(false);
   const [showScheduleDialog, setShowScheduleDialog] = useState(false);
-  const mounted = useMounted();
   const later = useScreenTimers();
-
-  useEffect(() => {
-    void shopStep(SCREEN, 'gardenKitsList', async () => {
-      const request = shopCalls.gardenKits();
-      setLoader(true);
-      let answer;
-      try {
-        answer = await readAnswer<unknown>(await request);
-      } finally {
-        if (mounted.current) setLoader(false);
-      }
-      if (!mounted.current) return;
-      if (answer.kind === 'ok') setKitItems(kitsOf(answer.body));
-      else if (answer.kind === 'failed') await answerFailedCall(answer, { on401: 'signOut' });
-    });
-  }, [mounted]);
 
   const updatePlantType = (kit: GardenKitItem) =>
     setProductsArray((ticked) => (ticked.includes(kit) ? ticked.filter((k) => k !== kit) : [...ticked, kit]));
@@ -70,7 +51,7 @@ export default function WelcomeKitScreen(props: Props) {
         price: k.price,
         image: k.image,
       }));
-      void shopStep(SCREEN, 'gotoCartScreen', () =>
+      void guardStep(SCREEN, 'gotoCartScreen', () =>
         guardedPush({
           from: componentId,
           name: 'CartScreen',
@@ -83,13 +64,13 @@ export default function WelcomeKitScreen(props: Props) {
 
   const leave = () => {
     screens.removeLast();
-    void Navigation.pop(componentId).catch((e) => console.log('pop failed', e));
+    void Navigation.pop(componentId).catch((e) => crash.recordError(`${e}: ${SCREEN} :  leave`));
   };
 
   const startScheduleAction = (yes: boolean) => {
     setShowScheduleDialog(false);
     if (!yes) return leave();
-    void shopStep(SCREEN, 'startScheduleAction', () =>
+    void guardStep(SCREEN, 'startScheduleAction', () =>
       guardedPush({
         from: componentId,
         name: 'PlantListScreen',
@@ -148,7 +129,7 @@ export default function WelcomeKitScreen(props: Props) {
       >
         <Text style={styles.dialogText}>Do you want to Start Schedule ?</Text>
       </Dialog>
-      {loader ? <Loader /> : null}
+      {loading ? <Loader /> : null}
     </View>
   );
 }

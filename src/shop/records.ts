@@ -1,4 +1,5 @@
 /** The records of the shop's own screens, as the crop, security and help-desk services send them. */
+import { crash } from '../core/crash';
 
 /** One garden kit of the crop service's kit list. */
 export interface GardenKitItem {
@@ -100,19 +101,30 @@ function isId(v: unknown): v is string | number {
   return typeof v === 'string' || typeof v === 'number';
 }
 
-/** The kits of an answer that have what a card shows; anything else is left out. */
-export function kitsOf(body: unknown): GardenKitItem[] {
-  const features = (body as { features?: unknown } | null)?.features;
-  if (!Array.isArray(features)) return [];
-  return features.filter(
-    (k): k is GardenKitItem =>
-      typeof k === 'object' &&
-      k !== null &&
-      isId(k.id) &&
-      isText(k.item) &&
-      typeof k.price === 'number' &&
-      Number.isFinite(k.price),
-  );
+/** A price as the service sends it: a number, or a number written as text ("120"). */
+function priceOf(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * The kits of a kit list that have what a card shows, prices as numbers. A kit without a usable
+ * price cannot be summed into an order, so it is left out, and recorded so the list can be fixed.
+ */
+export function kitsOf(features: unknown[]): GardenKitItem[] {
+  const kits: GardenKitItem[] = [];
+  for (const k of features) {
+    if (typeof k !== 'object' || k === null) continue;
+    const kit = k as Record<string, unknown>;
+    if (!isId(kit.id) || !isText(kit.item)) continue;
+    const price = priceOf(kit.price);
+    if (price === undefined) {
+      crash.recordError(`garden kit ${kit.id} has no usable price: WelcomeKitScreen :  gardenKitsList`);
+      continue;
+    }
+    kits.push({ ...(kit as unknown as GardenKitItem), price });
+  }
+  return kits;
 }
 
 /** The areas of a lookup answer; entries without a name are left out. */
@@ -127,11 +139,11 @@ function isPlan(p: unknown): p is GardeningServicePlan {
   return typeof p === 'object' && p !== null && 'pots' in p && 'price' in p && 'duration' in p;
 }
 
-/** The catalogue, or null when the answer lacks its service or plans. */
-export function catalogOf(body: unknown): GardeningServiceCatalog | null {
-  if (typeof body !== 'object' || body === null) return null;
+/** The catalogue, or undefined when the answer lacks its service or plans. */
+export function catalogOf(body: unknown): GardeningServiceCatalog | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
   const { service, data, plans } = body as Record<string, unknown>;
-  if (!isText(service) || !Array.isArray(plans)) return null;
+  if (!isText(service) || !Array.isArray(plans)) return undefined;
   const groups = plans.filter(
     (g): g is Record<string, GardeningServicePlan[]> =>
       typeof g === 'object' &&

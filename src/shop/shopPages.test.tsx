@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { renderScreen } from '../testSupport/renderScreen';
 import { setMainRoot } from '../core/roots';
@@ -64,4 +64,32 @@ test('the back key on the shop-link page pops it', async () => {
   await screen.findByTestId('DeepLinkingScreen-page');
   expect(dispatchBack()).toBe(true);
   expect(pop).toHaveBeenCalledWith('DeepLinkingScreen');
+});
+
+test.each([
+  [
+    'an error status',
+    (page: { props: Record<string, any> }) => page.props.onHttpError({ nativeEvent: { statusCode: 500 } }),
+  ],
+  ['no page at all', (page: { props: Record<string, any> }) => page.props.onError({ nativeEvent: {} })],
+])("a shop page that gets %s shows the app's message and loads again on request", (_, fail) => {
+  renderScreen(<RiduvazShop componentId="RiduvazShop" orderLink="https://shop.example/pots.html" />);
+  const page = screen.getByTestId('RiduvazShop-page');
+  act(() => page.props.onLoadStart());
+  act(() => fail(page));
+  expect(screen.queryByTestId('RiduvazShop-page')).toBeNull();
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(screen.getByTestId('RiduvazShop-failed')).toHaveTextContent(/^Please try again later/);
+  fireEvent.press(screen.getByTestId('RiduvazShop-again'));
+  expect(screen.getByTestId('RiduvazShop-page').props.source.uri).toBe('https://shop.example/pots.html');
+  expect(screen.queryByTestId('RiduvazShop-failed')).toBeNull();
+});
+
+test("a page the gardener follows inside the shop is the shop's own, even when it fails", () => {
+  renderScreen(<RiduvazShop componentId="RiduvazShop" orderLink="https://shop.example/" />);
+  const page = screen.getByTestId('RiduvazShop-page');
+  act(() => page.props.onLoadEnd());
+  act(() => page.props.onHttpError({ nativeEvent: { statusCode: 404 } }));
+  expect(screen.getByTestId('RiduvazShop-page')).toBeTruthy();
+  expect(screen.queryByTestId('RiduvazShop-failed')).toBeNull();
 });
