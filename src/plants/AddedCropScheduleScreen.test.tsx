@@ -5,6 +5,7 @@ import { displayMessage } from '../core/messages';
 import { guardedPush } from '../core/screens';
 import { renewExpiredToken } from '../core/session';
 import { storage } from '../core/storage';
+import { transportFetch } from '../platform/network';
 import AddedCropScheduleScreen, { splitPlants } from './AddedCropScheduleScreen';
 import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import type { UserCrop } from './records';
@@ -76,6 +77,23 @@ beforeEach(async () => {
   backEnd.on('GET', /closeSchHistory\/u1$/, { status: 200, body: [] });
   backEnd.on('GET', /crops\/pmr\//, { status: 200, body: { plantingMaterials: ['Seeds', 'Seedlings'] } });
 });
+
+/** The next answers to `method` on a path matching `path` carry `text` as they are, with a 200. */
+function answerRaw(method: string, path: RegExp, text: string) {
+  const mock = transportFetch as jest.Mock;
+  const inner = mock.getMockImplementation()!;
+  mock.mockImplementation(async (input: string, init?: RequestInit) => {
+    const answer: Response = await inner(input, init);
+    const sent = backEnd.sent[backEnd.sent.length - 1];
+    return sent.method === method && path.test(sent.path) ? new Response(text, { status: 200 }) : answer;
+  });
+}
+
+// What a broken service or a cut connection leaves of a 200.
+const unreadable = [
+  ['an empty 200', ''],
+  ['cut-off JSON', '{"scDate":"5-7-20'],
+];
 
 async function openTab() {
   renderScreen(<AddedCropScheduleScreen componentId="AddedCropScheduleScreen" />);
@@ -257,7 +275,7 @@ describe('closing and removing', () => {
   ])(
     '%s sends null, names the plant acted on and reloads both lists',
     async (_l, button, ok, method, path, event, crop, message) => {
-      backEnd.on(method, new RegExp(`${path}$`), { status: 200 });
+      backEnd.on(method, new RegExp(`${path}$`), { status: 200, body: { message, cropId: 1 } });
       await openTab();
       fireEvent.press(screen.getByTestId(button));
       fireEvent.press(screen.getByTestId(ok));
@@ -284,4 +302,51 @@ describe('closing and removing', () => {
       expect(renewExpiredToken).toHaveBeenCalledTimes(renewals);
     },
   );
+});
+
+describe('answers that carry nothing', () => {
+  test.each(unreadable)(
+    'a start answered with %s fails: the picks stay and nothing opens',
+    async (_l, text) => {
+      answerRaw('PUT', /users\/crops\/11$/, text);
+      await openTab();
+      await startDialogFor(11);
+      pickMaterial(1);
+      pickDate(new Date(2025, 2, 5));
+      fireEvent.press(screen.getByTestId('start-info-ok'));
+      await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+      await act(() => new Promise((r) => setTimeout(r, 1100)));
+      expect(guardedPush).not.toHaveBeenCalled();
+      expect(Obj.displayscheduleEvent).not.toHaveBeenCalled();
+      expect(backEnd.to('GET', 'cropschedule')).toHaveLength(1);
+      expect(screen.getByTestId('schedule-button-11')).toHaveTextContent('Start Schedule');
+      await startDialogFor(11);
+      expect(screen.getByTestId('start-info-material-value').props.children).toBe('Seedlings');
+      expect(screen.getByTestId('start-info-date-value').props.children).toBe('5-3-2025');
+    },
+  );
+
+  test.each(unreadable)('a close answered with %s is no close', async (_l, text) => {
+    answerRaw('PUT', /closeschedule\/13$/, text);
+    await openTab();
+    fireEvent.press(screen.getByTestId('close-button-13'));
+    fireEvent.press(screen.getByTestId('close-dialog-ok'));
+    await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+    expect(displayMessage).toHaveBeenCalledTimes(1);
+    expect(Obj.displayscheduleEvent).not.toHaveBeenCalled();
+    expect(backEnd.to('GET', 'cropschedule')).toHaveLength(1);
+  });
+
+  test.each(unreadable)('a plant list answered with %s says so and keeps the cards', async (_l, text) => {
+    backEnd.on('PUT', /closeschedule\/13$/, { status: 200, body: { cropId: 13 } });
+    await openTab();
+    answerRaw('GET', /cropschedule\//, text);
+    fireEvent.press(screen.getByTestId('close-button-13'));
+    fireEvent.press(screen.getByTestId('close-dialog-ok'));
+    await waitFor(() => expect(backEnd.to('GET', 'cropschedule')).toHaveLength(2));
+    await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+    expect(screen.getByTestId('inactive-card-11')).toBeTruthy();
+    expect(screen.getByText('My Plants 3')).toBeTruthy();
+    expect(JSON.parse((await storage.get('cropList')) ?? '')).toHaveLength(3);
+  });
 });
