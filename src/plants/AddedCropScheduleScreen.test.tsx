@@ -5,11 +5,11 @@ import { displayMessage } from '../core/messages';
 import { guardedPush } from '../core/screens';
 import { renewExpiredToken } from '../core/session';
 import { storage } from '../core/storage';
-import { transportFetch } from '../platform/network';
 import AddedCropScheduleScreen, { splitPlants } from './AddedCropScheduleScreen';
 import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import type { UserCrop } from './records';
 import { renderScreen } from '../testSupport/renderScreen';
+import { answerRaw, unreadable } from './testAnswers';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn(), displayscheduleEvent: jest.fn() } }));
@@ -77,23 +77,6 @@ beforeEach(async () => {
   backEnd.on('GET', /closeSchHistory\/u1$/, { status: 200, body: [] });
   backEnd.on('GET', /crops\/pmr\//, { status: 200, body: { plantingMaterials: ['Seeds', 'Seedlings'] } });
 });
-
-/** The next answers to `method` on a path matching `path` carry `text` as they are, with a 200. */
-function answerRaw(method: string, path: RegExp, text: string) {
-  const mock = transportFetch as jest.Mock;
-  const inner = mock.getMockImplementation()!;
-  mock.mockImplementation(async (input: string, init?: RequestInit) => {
-    const answer: Response = await inner(input, init);
-    const sent = backEnd.sent[backEnd.sent.length - 1];
-    return sent.method === method && path.test(sent.path) ? new Response(text, { status: 200 }) : answer;
-  });
-}
-
-// What a broken service or a cut connection leaves of a 200.
-const unreadable = [
-  ['an empty 200', ''],
-  ['cut-off JSON', '{"scDate":"5-7-20'],
-];
 
 async function openTab() {
   renderScreen(<AddedCropScheduleScreen componentId="AddedCropScheduleScreen" />);
@@ -308,7 +291,7 @@ describe('answers that carry nothing', () => {
   test.each(unreadable)(
     'a start answered with %s fails: the picks stay and nothing opens',
     async (_l, text) => {
-      answerRaw('PUT', /users\/crops\/11$/, text);
+      answerRaw(backEnd, 'PUT', /users\/crops\/11$/, text);
       await openTab();
       await startDialogFor(11);
       pickMaterial(1);
@@ -327,7 +310,7 @@ describe('answers that carry nothing', () => {
   );
 
   test.each(unreadable)('a close answered with %s is no close', async (_l, text) => {
-    answerRaw('PUT', /closeschedule\/13$/, text);
+    answerRaw(backEnd, 'PUT', /closeschedule\/13$/, text);
     await openTab();
     fireEvent.press(screen.getByTestId('close-button-13'));
     fireEvent.press(screen.getByTestId('close-dialog-ok'));
@@ -340,7 +323,7 @@ describe('answers that carry nothing', () => {
   test.each(unreadable)('a plant list answered with %s says so and keeps the cards', async (_l, text) => {
     backEnd.on('PUT', /closeschedule\/13$/, { status: 200, body: { cropId: 13 } });
     await openTab();
-    answerRaw('GET', /cropschedule\//, text);
+    answerRaw(backEnd, 'GET', /cropschedule\//, text);
     fireEvent.press(screen.getByTestId('close-button-13'));
     fireEvent.press(screen.getByTestId('close-dialog-ok'));
     await waitFor(() => expect(backEnd.to('GET', 'cropschedule')).toHaveLength(2));

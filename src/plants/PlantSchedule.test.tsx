@@ -8,6 +8,7 @@ import PlantSchedule from './PlantSchedule';
 import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import type { ScheduleStage } from './records';
 import { renderScreen } from '../testSupport/renderScreen';
+import { answerRaw, unreadable } from './testAnswers';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn(), displayscheduleEvent: jest.fn() } }));
@@ -224,3 +225,14 @@ test('a material failure shows its error label and message', async () => {
   open('active');
   await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Internal Server Error try later'));
 });
+
+test.each(unreadable)(
+  'a schedule answered with %s says so; the requirements still load',
+  async (_l, text) => {
+    answerRaw(backEnd, 'GET', /terracegarden\/schedule\//, text);
+    open('active');
+    await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+    await screen.findByTestId('requirement-soil');
+    expect(screen.queryByTestId('stage-0')).toBeNull();
+  },
+);
