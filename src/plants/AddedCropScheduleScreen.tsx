@@ -52,7 +52,7 @@ export default function AddedCropScheduleScreen({ componentId, previousComponent
 
   return (
     <View style={styles.page} testID="plants-tab">
-      <ScrollView style={styles.list} contentContainerStyle={styles.scroll}>
+      <ScrollView style={styles.list} contentContainerStyle={styles.scroll} testID="plants-list">
         <PlantsBanner busy={tab.bannerBusy} onPress={tab.openRequirements} />
         <Halves
           labels={[`My Plants ${tab.plants?.length ?? 0}`, `${strings.close_plants} ${tab.history.count}`]}
