@@ -64,7 +64,9 @@ const tomato = plant(13, { cropName: 'Tomato', sowingStartDate: '1-3-2025', scDa
 
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
+// The tab's waits (200 ms before each read, 500 ms before a push) run on the test's clock.
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   backEnd = fakeBackEnd();
   await storage.set('user', JSON.stringify({ userid: 'u1', farmerId: 'f1' }));
@@ -76,6 +78,11 @@ beforeEach(async () => {
   });
   backEnd.on('GET', /closeSchHistory\/u1$/, { status: 200, body: [] });
   backEnd.on('GET', /crops\/pmr\//, { status: 200, body: { plantingMaterials: ['Seeds', 'Seedlings'] } });
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 async function openTab() {
@@ -298,7 +305,7 @@ describe('answers that carry nothing', () => {
       pickDate(new Date(2025, 2, 5));
       fireEvent.press(screen.getByTestId('start-info-ok'));
       await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
-      await act(() => new Promise((r) => setTimeout(r, 1100)));
+      await act(async () => jest.advanceTimersByTime(1100));
       expect(guardedPush).not.toHaveBeenCalled();
       expect(Obj.displayscheduleEvent).not.toHaveBeenCalled();
       expect(backEnd.to('GET', 'cropschedule')).toHaveLength(1);

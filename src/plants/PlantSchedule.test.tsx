@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { guardedPush } from '../core/screens';
@@ -90,13 +90,20 @@ const material = {
 
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
+// The loader's linger runs on the test's clock.
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   backEnd = fakeBackEnd();
   await storage.set('user', JSON.stringify({ userid: 'u1', farmerId: 'f1' }));
   backEnd.on('GET', /terracegarden\/schedule\/Tomato Plan\/12$/, { status: 200, body: stages });
   backEnd.on('GET', /ms\/terracegarden\/schedule\/Tomato Plan$/, { status: 200, body: stages });
   backEnd.on('GET', /material-history\/u1$/, { status: 200, body: material });
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 function open(planStatus?: string, extra: object = {}) {
@@ -205,7 +212,7 @@ test('a 401 on the schedule signs out and sends nothing more with the old login'
   open('active');
   await waitFor(() => expect(localLogout).toHaveBeenCalledTimes(1));
   expect(displayMessage).toHaveBeenCalledWith('Expired');
-  await new Promise((r) => setTimeout(r, 300));
+  await act(async () => jest.advanceTimersByTime(300));
   expect(backEnd.to('GET', 'material-history')).toHaveLength(0);
 });
 
