@@ -240,6 +240,23 @@ describe('starting a schedule', () => {
   });
 });
 
+test('a push hands on the login of the moment, not the one the tab opened with', async () => {
+  await openTab();
+  await act(() => storage.set('token', 'Bearer renewed'));
+  fireEvent.press(screen.getByTestId('schedule-button-13'));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(guardedPush).toHaveBeenCalledWith(
+    expect.objectContaining({
+      name: 'PlantSchedule',
+      props: expect.objectContaining({
+        token: 'Bearer renewed',
+        userId: 'u1',
+        user: expect.objectContaining({ userid: 'u1' }),
+      }),
+    }),
+  );
+});
+
 describe('closing and removing', () => {
   test.each([
     [
@@ -316,16 +333,35 @@ describe('answers that carry nothing', () => {
     },
   );
 
-  test.each(unreadable)('a close answered with %s is no close', async (_l, text) => {
-    answerRaw(backEnd, 'PUT', /closeschedule\/13$/, text);
-    await openTab();
-    fireEvent.press(screen.getByTestId('close-button-13'));
-    fireEvent.press(screen.getByTestId('close-dialog-ok'));
-    await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
-    expect(displayMessage).toHaveBeenCalledTimes(1);
-    expect(Obj.displayscheduleEvent).not.toHaveBeenCalled();
-    expect(backEnd.to('GET', 'cropschedule')).toHaveLength(1);
-  });
+  const changes = [
+    {
+      change: 'close',
+      method: 'PUT',
+      path: /closeschedule\/13$/,
+      button: 'close-button-13',
+      ok: 'close-dialog-ok',
+    },
+    {
+      change: 'remove',
+      method: 'POST',
+      path: /deletePlant\/12$/,
+      button: 'remove-button-12',
+      ok: 'remove-dialog-ok',
+    },
+  ];
+  test.each(changes.flatMap((c) => unreadable.map(([answer, text]) => ({ ...c, answer, text }))))(
+    'a $change answered with $answer changes nothing on the screen',
+    async ({ method, path, button, ok, text }) => {
+      answerRaw(backEnd, method, path, text);
+      await openTab();
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(ok));
+      await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+      expect(displayMessage).toHaveBeenCalledTimes(1);
+      expect(Obj.displayscheduleEvent).not.toHaveBeenCalled();
+      expect(backEnd.to('GET', 'cropschedule')).toHaveLength(1);
+    },
+  );
 
   test.each(unreadable)('a plant list answered with %s says so and keeps the cards', async (_l, text) => {
     backEnd.on('PUT', /closeschedule\/13$/, { status: 200, body: { cropId: 13 } });
