@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { advanceUntil, expect, screen, signIn, type StandIn, test } from './support';
+import { advanceUntil, expect, passTime, screen, signIn, type StandIn, test } from './support';
 
 const MOBILE = '9876543210';
 const JSON_HEADERS = { 'Content-Type': 'application/json', Language: 'English', 'X-TenantID': 'Brovik' };
@@ -340,5 +340,114 @@ test.describe('my plants', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('plants-tab')).toBeVisible();
     await expect(page.getByTestId('total-requirements')).toHaveCount(0);
+  });
+});
+
+// A 200 that carries nothing: what a broken service or a cut connection leaves of an answer.
+const unreadable = [
+  { label: 'an empty 200', body: '' },
+  { label: 'cut-off JSON', body: '{"message":"done","cropId":' },
+];
+
+/** The next answer to `method` on `path` is a 200 with `body` as it is; the service never sees the call. */
+const answerOnce = (standIn: StandIn, method: string, path: string, body: string) =>
+  standIn.fault({ method, path, status: 200, raw: true, body, times: 1 });
+
+/** Messages shown from now on. */
+async function messagesAfter(page: Page): Promise<() => Promise<string[]>> {
+  const before = (await shown(page)).length;
+  return async () => (await shown(page)).slice(before);
+}
+
+test.describe('answers that carry nothing', () => {
+  for (const { label, body } of unreadable) {
+    test(`a start answered with ${label} is a failure: the picks stay, nothing started`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      const session = await signedIn(page, standIn);
+      await openPlantsTab(page);
+      await answerOnce(standIn, 'PUT', '/users/crops/', body);
+
+      await button(card(page, 'inactive', 'Green Chilli'), 'Start Schedule').click();
+      await pickMaterial(page, 0);
+      const material = (await page.getByTestId('start-info-material-value').textContent()) ?? '';
+      const picked = await pickNextDay(page);
+      const since = await messagesAfter(page);
+      await page.getByTestId('start-info-ok').click();
+      await expect.poll(since).toEqual(['Please try again later']);
+      await passTime(page, 1500);
+      await expect(page.getByTestId('plant-schedule')).toHaveCount(0);
+
+      const chilli = (await plantsOf(request, session)).find((p) => p.cropName === 'Green Chilli')!;
+      expect([chilli.sowingStartDate, chilli.scDate]).toEqual([null, null]);
+      expect((await standIn.analytics()).some((r) => r.name === 'Added_Plant_schedule')).toBe(false);
+
+      // The card offers the start again, with the picks as they were left.
+      await button(card(page, 'inactive', 'Green Chilli'), 'Start Schedule').click();
+      await expect(page.getByTestId('start-info-material-value')).toHaveText(material);
+      await expect(page.getByTestId('start-info-date-value')).toHaveText(picked);
+    });
+
+    test(`a close answered with ${label} is no close`, async ({ page, request, standIn }) => {
+      const session = await signedIn(page, standIn);
+      await openPlantsTab(page);
+      await answerOnce(standIn, 'PUT', '/closeschedule/', body);
+
+      const since = await messagesAfter(page);
+      await button(card(page, 'active', 'Cherry'), 'Close Schedule').click();
+      await page.getByTestId('close-dialog-ok').click();
+      await expect.poll(since).toEqual(['Please try again later']);
+      await passTime(page, 1000);
+      expect(await since()).toEqual(['Please try again later']);
+      await expect(button(card(page, 'active', 'Cherry'), 'Close Schedule')).toBeVisible();
+      await expect(page.getByTestId('tab-history')).toHaveText('History 2');
+      expect((await plantsOf(request, session)).some((p) => p.cropName === 'Tomato')).toBe(true);
+    });
+
+    test(`a plant list answered with ${label} says so and keeps the cards`, async ({ page, standIn }) => {
+      await signedIn(page, standIn);
+      await openPlantsTab(page);
+      await expect(page.getByTestId('tab-my-plants')).toHaveText('My Plants 4');
+      await answerOnce(standIn, 'GET', '/cropschedule/', body);
+
+      // Each appearance reads the list again.
+      const since = await messagesAfter(page);
+      await page.getByTestId('HOME_TAB').click();
+      await page.getByTestId('HELP_TAB').click();
+      await passTime(page, 300);
+      await expect.poll(since).toEqual(['Please try again later']);
+      await expect(page.getByTestId('tab-my-plants')).toHaveText('My Plants 4');
+      await expect(card(page, 'inactive', 'Green Chilli')).toBeVisible();
+      expect(JSON.parse((await page.evaluate(() => localStorage.getItem('cropList'))) ?? '[]')).toHaveLength(
+        4,
+      );
+    });
+  }
+});
+
+test.describe('the floating add button', () => {
+  test("never covers a card: the last card's close button shows whole above it", async ({
+    page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await openPlantsTab(page);
+    // Nothing of the list is ever under the button, scrolled or not.
+    const add = (await page.getByTestId('add-plants').boundingBox())!;
+    const list = (await page.getByTestId('plants-list').boundingBox())!;
+    expect(list.y + list.height).toBeLessThanOrEqual(add.y);
+
+    const last = page.locator('[data-testid^="close-button-"]').last();
+    await last.scrollIntoViewIfNeeded();
+    const close = (await last.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      [close.x + close.width / 2, close.y + close.height / 2],
+    );
+    expect(hit).toMatch(/^close-button-/);
+    await last.click();
+    await expect(page.getByTestId('close-dialog')).toBeVisible();
   });
 });

@@ -9,6 +9,7 @@ import AddedCropScheduleScreen, { splitPlants } from './AddedCropScheduleScreen'
 import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import type { UserCrop } from './records';
 import { renderScreen } from '../testSupport/renderScreen';
+import { answerRaw, unreadable } from './testAnswers';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn(), displayscheduleEvent: jest.fn() } }));
@@ -63,7 +64,9 @@ const tomato = plant(13, { cropName: 'Tomato', sowingStartDate: '1-3-2025', scDa
 
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
+// The tab's waits (200 ms before each read, 500 ms before a push) run on the test's clock.
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   backEnd = fakeBackEnd();
   await storage.set('user', JSON.stringify({ userid: 'u1', farmerId: 'f1' }));
@@ -75,6 +78,11 @@ beforeEach(async () => {
   });
   backEnd.on('GET', /closeSchHistory\/u1$/, { status: 200, body: [] });
   backEnd.on('GET', /crops\/pmr\//, { status: 200, body: { plantingMaterials: ['Seeds', 'Seedlings'] } });
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 async function openTab() {
@@ -232,6 +240,23 @@ describe('starting a schedule', () => {
   });
 });
 
+test('a push hands on the login of the moment, not the one the tab opened with', async () => {
+  await openTab();
+  await act(() => storage.set('token', 'Bearer renewed'));
+  fireEvent.press(screen.getByTestId('schedule-button-13'));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(guardedPush).toHaveBeenCalledWith(
+    expect.objectContaining({
+      name: 'PlantSchedule',
+      props: expect.objectContaining({
+        token: 'Bearer renewed',
+        userId: 'u1',
+        user: expect.objectContaining({ userid: 'u1' }),
+      }),
+    }),
+  );
+});
+
 describe('closing and removing', () => {
   test.each([
     [
@@ -257,7 +282,7 @@ describe('closing and removing', () => {
   ])(
     '%s sends null, names the plant acted on and reloads both lists',
     async (_l, button, ok, method, path, event, crop, message) => {
-      backEnd.on(method, new RegExp(`${path}$`), { status: 200 });
+      backEnd.on(method, new RegExp(`${path}$`), { status: 200, body: { message, cropId: 1 } });
       await openTab();
       fireEvent.press(screen.getByTestId(button));
       fireEvent.press(screen.getByTestId(ok));
@@ -284,4 +309,70 @@ describe('closing and removing', () => {
       expect(renewExpiredToken).toHaveBeenCalledTimes(renewals);
     },
   );
+});
+
+describe('answers that carry nothing', () => {
+  test.each(unreadable)(
+    'a start answered with %s fails: the picks stay and nothing opens',
+    async (_l, text) => {
+      answerRaw(backEnd, 'PUT', /users\/crops\/11$/, text);
+      await openTab();
+      await startDialogFor(11);
+      pickMaterial(1);
+      pickDate(new Date(2025, 2, 5));
+      fireEvent.press(screen.getByTestId('start-info-ok'));
+      await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+      await act(async () => jest.advanceTimersByTime(1100));
+      expect(guardedPush).not.toHaveBeenCalled();
+      expect(Obj.displayscheduleEvent).not.toHaveBeenCalled();
+      expect(backEnd.to('GET', 'cropschedule')).toHaveLength(1);
+      expect(screen.getByTestId('schedule-button-11')).toHaveTextContent('Start Schedule');
+      await startDialogFor(11);
+      expect(screen.getByTestId('start-info-material-value').props.children).toBe('Seedlings');
+      expect(screen.getByTestId('start-info-date-value').props.children).toBe('5-3-2025');
+    },
+  );
+
+  const changes = [
+    {
+      change: 'close',
+      method: 'PUT',
+      path: /closeschedule\/13$/,
+      button: 'close-button-13',
+      ok: 'close-dialog-ok',
+    },
+    {
+      change: 'remove',
+      method: 'POST',
+      path: /deletePlant\/12$/,
+      button: 'remove-button-12',
+      ok: 'remove-dialog-ok',
+    },
+  ];
+  test.each(changes.flatMap((c) => unreadable.map(([answer, text]) => ({ ...c, answer, text }))))(
+    'a $change answered with $answer changes nothing on the screen',
+    async ({ method, path, button, ok, text }) => {
+      answerRaw(backEnd, method, path, text);
+      await openTab();
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(ok));
+      await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+      expect(displayMessage).toHaveBeenCalledTimes(1);
+      expect(Obj.displayscheduleEvent).not.toHaveBeenCalled();
+      expect(backEnd.to('GET', 'cropschedule')).toHaveLength(1);
+    },
+  );
+
+  test.each(unreadable)('a plant list answered with %s says so and keeps the cards', async (_l, text) => {
+    backEnd.on('PUT', /closeschedule\/13$/, { status: 200, body: { cropId: 13 } });
+    await openTab();
+    answerRaw(backEnd, 'GET', /cropschedule\//, text);
+    fireEvent.press(screen.getByTestId('close-button-13'));
+    fireEvent.press(screen.getByTestId('close-dialog-ok'));
+    await waitFor(() => expect(backEnd.to('GET', 'cropschedule')).toHaveLength(2));
+    await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+    expect(screen.getByTestId('inactive-card-11')).toBeTruthy();
+    expect(screen.getByText('My Plants 3')).toBeTruthy();
+    expect(JSON.parse((await storage.get('cropList')) ?? '')).toHaveLength(3);
+  });
 });

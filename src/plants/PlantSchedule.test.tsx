@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { guardedPush } from '../core/screens';
@@ -8,6 +8,7 @@ import PlantSchedule from './PlantSchedule';
 import { fakeBackEnd } from '../testSupport/fakeBackEnd';
 import type { ScheduleStage } from './records';
 import { renderScreen } from '../testSupport/renderScreen';
+import { answerRaw, unreadable } from './testAnswers';
 
 jest.mock('../platform/network', () => ({ transportFetch: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn(), displayscheduleEvent: jest.fn() } }));
@@ -89,13 +90,20 @@ const material = {
 
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
+// The loader's linger runs on the test's clock.
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   backEnd = fakeBackEnd();
   await storage.set('user', JSON.stringify({ userid: 'u1', farmerId: 'f1' }));
   backEnd.on('GET', /terracegarden\/schedule\/Tomato Plan\/12$/, { status: 200, body: stages });
   backEnd.on('GET', /ms\/terracegarden\/schedule\/Tomato Plan$/, { status: 200, body: stages });
   backEnd.on('GET', /material-history\/u1$/, { status: 200, body: material });
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 function open(planStatus?: string, extra: object = {}) {
@@ -204,7 +212,7 @@ test('a 401 on the schedule signs out and sends nothing more with the old login'
   open('active');
   await waitFor(() => expect(localLogout).toHaveBeenCalledTimes(1));
   expect(displayMessage).toHaveBeenCalledWith('Expired');
-  await new Promise((r) => setTimeout(r, 300));
+  await act(async () => jest.advanceTimersByTime(300));
   expect(backEnd.to('GET', 'material-history')).toHaveLength(0);
 });
 
@@ -224,3 +232,14 @@ test('a material failure shows its error label and message', async () => {
   open('active');
   await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Internal Server Error try later'));
 });
+
+test.each(unreadable)(
+  'a schedule answered with %s says so; the requirements still load',
+  async (_l, text) => {
+    answerRaw(backEnd, 'GET', /terracegarden\/schedule\//, text);
+    open('active');
+    await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+    await screen.findByTestId('requirement-soil');
+    expect(screen.queryByTestId('stage-0')).toBeNull();
+  },
+);

@@ -1,29 +1,23 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { chooseBackStep, pop, runBackStep, type BackRule } from '../core/back';
+import { aList, aRecord } from '../core/call';
 import { crash } from '../core/crash';
 import { guardedPush } from '../core/screens';
-import { answerFailedCall } from '../core/failedCall';
-import type { StoredUser } from '../core/storage';
+import { sessionState, useSession } from '../core/signedIn';
+import { useCalls } from '../core/useCalls';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
-import { errorAndMessage, plantCalls, readAnswer } from './calls';
+import { errorAndMessage, plantCalls } from './calls';
 import { CalendarIcon } from './icons';
 import { media } from './media';
-import {
-  isSet,
-  sameId,
-  withoutBlanks,
-  type CropMaterial,
-  type Id,
-  type MaterialHistory,
-  type ScheduleStage,
-} from './records';
+import { isSet, recordsOf, sameId, withoutBlanks, type CropMaterial, type Id } from './records';
 import { schedulePanelItems } from './requirementItems';
 import ScheduleStageItem, { type OpenableStage, type TaskDetails } from './ScheduleStageItem';
-import { useBackRule, useMounted, useScreenTimers, useTopBar } from './screenKit';
+import { loaderAround, useLatest } from './resources';
+import { useBackRule, useScreenTimers, useTopBar } from './screenKit';
 
 interface Props {
   componentId: string;
@@ -35,9 +29,10 @@ interface Props {
   planStatus?: string;
   areaType?: string | null;
   plantImage?: string | null;
-  user?: StoredUser;
+  // Openers still pass the signed-in user; the screen reads it from the session.
+  user?: unknown;
   userId?: unknown;
-  token?: string;
+  token?: unknown;
   previousComponentId?: string;
 }
 
@@ -57,25 +52,27 @@ export function openStage(stages: OpenableStage[], index: number): OpenableStage
   return stages.map((s, i) => ({ ...s, expanded: i === index }));
 }
 
-export default function PlantSchedule(props: Props) {
-  const {
-    componentId,
-    cropName = '',
-    sName,
-    sDate,
-    cDate,
-    cropId,
-    planStatus,
-    areaType,
-    plantImage,
-    user,
-  } = props;
-  const mounted = useMounted();
-  const later = useScreenTimers();
-  useTopBar(componentId, `${cropName} ${strings.schedule}`);
+/** What a schedule answer holds: its stages; the JSON text null is a schedule without any. */
+export function stagesOf(body: unknown): OpenableStage[] | undefined {
+  if (body === null) return [];
+  return aList<unknown>()(body)?.filter((s): s is OpenableStage => typeof s === 'object' && s !== null);
+}
 
+/** The material history's plants; a history without any is a valid answer. */
+export function materialCropsOf(body: unknown): CropMaterial[] | undefined {
+  const record = aRecord(body);
+  return record ? recordsOf<CropMaterial>(record.crops) : undefined;
+}
+
+/**
+ * The plan (the plant's own while it runs, the reference one once closed), then the material
+ * history for the requirement panel. Once a 401 has signed the user out, nothing more goes out.
+ */
+function useScheduleData({ sName, cropId, planStatus, cropName }: Props) {
+  const { run } = useCalls();
+  const later = useScreenTimers();
   const [stages, setStages] = useState<OpenableStage[]>([]);
-  const [headerName, setHeaderName] = useState(cropName);
+  const [headerName, setHeaderName] = useState(cropName ?? '');
   const [pictureName, setPictureName] = useState('');
   const [materials, setMaterials] = useState<CropMaterial[]>([]);
   const [loader, setLoader] = useState(true);
@@ -86,101 +83,84 @@ export default function PlantSchedule(props: Props) {
     started.current = true;
     crash.logCrash('Plant schedule');
     Obj.displayEvent('PlantSchedule_screen');
-    const fail = (step: string) => (e: unknown) => crash.recordError(`${e} : Plan Schedule : ${step}`);
-
-    /** Resolves true when a 401 has signed the user out. */
-    const updateScheduleHandler = async (): Promise<boolean> => {
-      try {
-        const pending =
-          planStatus === 'active'
-            ? plantCalls.runningSchedule(sName, cropId)
-            : plantCalls.masterSchedule(sName);
-        setLoader(true);
-        let result;
-        try {
-          result = await pending;
-        } finally {
-          later(() => setLoader(false), SCHEDULE_LOADER_MS);
-        }
-        const answer = await readAnswer<ScheduleStage[]>(result);
-        if (!mounted.current || answer.kind === 'transport') return false;
-        if (answer.kind === 'failed') {
-          return (await answerFailedCall(answer, { on401: 'signOut' })) === 'signedOut';
-        }
-        const list = answer.body;
-        if (Array.isArray(list) && list.length > 0) {
-          setStages(list.filter((s) => typeof s === 'object' && s !== null));
-          if (typeof list[0]?.cropName === 'string') setHeaderName(list[0].cropName);
-        }
-      } catch (e) {
-        fail('updateScheduleHandler')(e);
-      }
-      return false;
-    };
-
-    const getTotalRequirements = async () => {
-      try {
-        const pending = plantCalls.materialHistory(user?.userid);
-        setLoader(true);
-        let result;
-        try {
-          result = await pending;
-        } finally {
-          setLoader(false);
-        }
-        const answer = await readAnswer<MaterialHistory>(result);
-        if (!mounted.current || answer.kind === 'transport') return;
-        if (answer.kind === 'failed') {
-          void answerFailedCall(answer, { on401: 'signOut', text: errorAndMessage });
-          return;
-        }
-        if (answer.body !== null && typeof answer.body === 'object' && Array.isArray(answer.body.crops)) {
-          setMaterials(answer.body.crops);
-        }
-      } catch (e) {
-        setLoader(false);
-        fail('getTotalRequirements')(e);
-      }
-    };
+    const schedule = () =>
+      run(
+        {
+          name: 'Plan Schedule : updateScheduleHandler',
+          send: loaderAround(
+            setLoader,
+            () =>
+              planStatus === 'active'
+                ? plantCalls.runningSchedule(sName, cropId)
+                : plantCalls.masterSchedule(sName),
+            (hide) => later(hide, SCHEDULE_LOADER_MS),
+          ),
+          read: stagesOf,
+          failure: { on401: 'signOut' },
+        },
+        { loader: false },
+      );
+    const requirements = async () =>
+      run(
+        {
+          name: 'Plan Schedule : getTotalRequirements',
+          send: loaderAround(setLoader, async () =>
+            plantCalls.materialHistory((await sessionState.load()).user?.userid),
+          ),
+          read: materialCropsOf,
+          failure: { on401: 'signOut', text: errorAndMessage },
+        },
+        { loader: false },
+      );
 
     void (async () => {
-      const signedOut = await updateScheduleHandler();
+      const plan = await schedule();
+      if (plan.ok && plan.value.length > 0) {
+        setStages(plan.value);
+        if (typeof plan.value[0]?.cropName === 'string') setHeaderName(plan.value[0].cropName);
+      }
+      if (!plan.ok && plan.kind === 'gone') return;
       // Once a 401 has signed the user out, nothing more goes out with the old login.
-      if (!signedOut) await getTotalRequirements();
-      if (mounted.current) setPictureName(withoutBlanks(cropName));
+      if (plan.ok || plan.kind !== 'status' || plan.reaction !== 'signedOut') {
+        const crops = await requirements();
+        if (crops.ok) setMaterials(crops.value);
+        else if (crops.kind === 'gone') return;
+      }
+      setPictureName(withoutBlanks(cropName));
     })();
     // The schedule is loaded once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const update_Layout = useCallback((index: number) => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    setStages((list) => openStage(list, index));
-  }, []);
+  return { stages, setStages, headerName, pictureName, materials, loader };
+}
 
-  const latestProps = useRef(props);
-  useLayoutEffect(() => {
-    latestProps.current = props;
-  });
+export default function PlantSchedule(props: Props) {
+  const { componentId, cropName = '', sDate, cDate, cropId, planStatus, areaType, plantImage } = props;
+  useTopBar(componentId, `${cropName} ${strings.schedule}`);
+  const { stages, setStages, headerName, pictureName, materials, loader } = useScheduleData(props);
+  const { user, token } = useSession();
+  const handedOn = useLatest({ user, userId: user?.userid, token: token ?? undefined, areaType, plantImage });
+
+  const update_Layout = useCallback(
+    (index: number) => {
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      setStages((list) => openStage(list, index));
+    },
+    [setStages],
+  );
+
   const onDetailsPressScreen = useCallback(
     (details: TaskDetails) => {
-      const p = latestProps.current;
       void guardedPush({
         from: componentId,
         name: 'ScheduleActivityDetails',
         id: 'ScheduleActivityDetails',
-        props: {
-          ...details,
-          user: p.user,
-          userId: p.userId,
-          token: p.token,
-          areaType: p.areaType,
-          plantImage: p.plantImage,
-        },
+        props: { ...details, ...handedOn.current },
         options: { bottomTabs: { visible: true } },
       }).catch((e) => crash.recordError(String(e)));
     },
-    [componentId],
+    [componentId, handedOn],
   );
 
   useBackRule(componentId, () => {
@@ -190,7 +170,6 @@ export default function PlantSchedule(props: Props) {
   });
 
   const entry = materials.find((m) => sameId(m?.cropId, cropId));
-  const items = entry ? schedulePanelItems(entry) : [];
   const thumbnail = isSet(plantImage)
     ? String(plantImage)
     : pictureName
@@ -200,62 +179,17 @@ export default function PlantSchedule(props: Props) {
   return (
     <View style={styles.page} testID="plant-schedule">
       <ScrollView>
-        <View style={styles.cover}>
-          {pictureName ? (
-            <Image
-              source={{ uri: media.cover(pictureName) }}
-              style={styles.coverPicture}
-              resizeMode="cover"
-              testID="schedule-cover"
-            />
-          ) : null}
-        </View>
+        <ScheduleCover pictureName={pictureName} />
         <View style={styles.sheet}>
-          <View style={styles.header}>
-            <View style={styles.thumbnail}>
-              {thumbnail ? (
-                <Image
-                  source={{ uri: thumbnail }}
-                  style={styles.thumbnailPicture}
-                  testID="schedule-thumbnail"
-                />
-              ) : null}
-            </View>
-            <View style={styles.headerText}>
-              <Text style={styles.headerName} testID="schedule-header-name">
-                {headerName}
-              </Text>
-              <Text
-                style={styles.headerLine}
-                testID="schedule-header-line"
-              >{`${cropName} • ${areaType ?? ''}`}</Text>
-            </View>
-          </View>
-
-          <View style={styles.duration}>
-            <CalendarIcon size={24} />
-            <View style={styles.durationText}>
-              <Text style={styles.durationTitle}>Duration</Text>
-              <Text style={styles.durationLine} testID="schedule-duration">
-                {`Start Date: ${sDate ?? ''}, Close Date: ${cDate ?? '-'}`}
-              </Text>
-            </View>
-          </View>
-
+          <ScheduleHeader
+            thumbnail={thumbnail}
+            headerName={headerName}
+            line={`${cropName} • ${areaType ?? ''}`}
+            duration={`Start Date: ${sDate ?? ''}, Close Date: ${cDate ?? '-'}`}
+          />
           {planStatus === 'closed' ? null : (
-            <View style={styles.panel} testID="requirement-panel">
-              <Text style={styles.panelTitle}>Requirement</Text>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-                {items.map((it) => (
-                  <View key={it.key} style={styles.panelItem} testID={`requirement-${it.key}`}>
-                    <Text style={styles.panelCaption}>{it.caption}</Text>
-                    <Text style={styles.panelValue}>{it.value}</Text>
-                  </View>
-                ))}
-              </ScrollView>
-            </View>
+            <RequirementPanel items={entry ? schedulePanelItems(entry) : []} />
           )}
-
           {stages.map((stage, i) => (
             <ScheduleStageItem
               key={i}
@@ -270,6 +204,78 @@ export default function PlantSchedule(props: Props) {
         </View>
       </ScrollView>
       {loader ? <Loader /> : null}
+    </View>
+  );
+}
+
+function ScheduleCover({ pictureName }: { pictureName: string }) {
+  return (
+    <View style={styles.cover}>
+      {pictureName ? (
+        <Image
+          source={{ uri: media.cover(pictureName) }}
+          style={styles.coverPicture}
+          resizeMode="cover"
+          testID="schedule-cover"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function ScheduleHeader({
+  thumbnail,
+  headerName,
+  line,
+  duration,
+}: {
+  thumbnail: string | undefined;
+  headerName: string;
+  line: string;
+  duration: string;
+}) {
+  return (
+    <>
+      <View style={styles.header}>
+        <View style={styles.thumbnail}>
+          {thumbnail ? (
+            <Image source={{ uri: thumbnail }} style={styles.thumbnailPicture} testID="schedule-thumbnail" />
+          ) : null}
+        </View>
+        <View style={styles.headerText}>
+          <Text style={styles.headerName} testID="schedule-header-name">
+            {headerName}
+          </Text>
+          <Text style={styles.headerLine} testID="schedule-header-line">
+            {line}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.duration}>
+        <CalendarIcon size={24} />
+        <View style={styles.durationText}>
+          <Text style={styles.durationTitle}>Duration</Text>
+          <Text style={styles.durationLine} testID="schedule-duration">
+            {duration}
+          </Text>
+        </View>
+      </View>
+    </>
+  );
+}
+
+function RequirementPanel({ items }: { items: { key: string; caption: string; value: string }[] }) {
+  return (
+    <View style={styles.panel} testID="requirement-panel">
+      <Text style={styles.panelTitle}>Requirement</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {items.map((it) => (
+          <View key={it.key} style={styles.panelItem} testID={`requirement-${it.key}`}>
+            <Text style={styles.panelCaption}>{it.caption}</Text>
+            <Text style={styles.panelValue}>{it.value}</Text>
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 import ScheduleActivityDetails from './ScheduleActivityDetails';
@@ -16,9 +16,16 @@ jest.mock('../platform/video', () => {
 
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
+// The screen's one-second waits run on the test's clock.
 beforeEach(() => {
+  jest.useFakeTimers();
   backEnd = fakeBackEnd();
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(400, 300));
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 const open = (extra: object = {}) =>
@@ -39,10 +46,10 @@ const open = (extra: object = {}) =>
 test('the texts follow after a second; steps and cautions are numbered', async () => {
   backEnd.on('GET', /videos\//, { status: 404 });
   open({ areaType: 'Balcony' });
+  await act(async () => jest.advanceTimersByTime(999));
   expect(screen.getByTestId('details-task-name')).toHaveTextContent('');
-  await waitFor(() => expect(screen.getByTestId('details-task-name')).toHaveTextContent('Water the plants'), {
-    timeout: 2000,
-  });
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(screen.getByTestId('details-task-name')).toHaveTextContent('Water the plants');
   expect(screen.getByTestId('details-task-dates')).toHaveTextContent('05-03-2025 - 18-03-2025');
   expect(screen.getByTestId('details-crop-line')).toHaveTextContent('Cherry Tomato • Balcony');
   expect(['0', '1', '2'].map((i) => screen.getByTestId(`details-step-${i}`).props.children)).toEqual([

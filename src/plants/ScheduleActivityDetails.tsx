@@ -41,36 +41,20 @@ export function numbered(items: string[]): string[] {
   return items.map((item, i) => `${i + 1}. ${item}`);
 }
 
-export default function ScheduleActivityDetails(props: Props) {
-  const { componentId } = props;
+/**
+ * The task's texts, a second after the screen opens, and its clip when the media storage has one
+ * (else its picture, scaled to the window).
+ */
+function useTaskMedia(props: Props) {
   const mounted = useMounted();
   const later = useScreenTimers();
   const { width } = useWindowDimensions();
-
   const [shown, setShown] = useState<Shown | null>(null);
   const [videoUri, setVideoUri] = useState('');
   const [size, setSize] = useState({ width: 0, height: 0, scale: 0 });
   const [loader, setLoader] = useState(true);
 
   useEffect(() => {
-    try {
-      Navigation.mergeOptions(componentId, {
-        topBar: {
-          visible: true,
-          animate: false,
-          title: {
-            text: `${text(props.cName)}  Detail`,
-            color: colors.topTitle,
-            fontFamily: strings.fonttitle,
-          },
-          leftButtons: [{ id: 'back_icon', icon: backIcon }],
-        },
-      });
-    } catch {
-      // not in a navigation tree
-    }
-    crash.logCrash('Schedule Activity');
-    Obj.displayEvent('ScheduleActivityDetail_screen');
     const video = media.taskVideo(props.activityName);
     const picture = media.taskPicture(props.image);
 
@@ -117,6 +101,36 @@ export default function ScheduleActivityDetails(props: Props) {
     // One opening, one load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  return { shown, videoUri, size, loader, setLoader, width };
+}
+
+export default function ScheduleActivityDetails(props: Props) {
+  const { componentId } = props;
+
+  useEffect(() => {
+    try {
+      Navigation.mergeOptions(componentId, {
+        topBar: {
+          visible: true,
+          animate: false,
+          title: {
+            text: `${text(props.cName)}  Detail`,
+            color: colors.topTitle,
+            fontFamily: strings.fonttitle,
+          },
+          leftButtons: [{ id: 'back_icon', icon: backIcon }],
+        },
+      });
+    } catch {
+      // not in a navigation tree
+    }
+    crash.logCrash('Schedule Activity');
+    Obj.displayEvent('ScheduleActivityDetail_screen');
+    // The top bar is set once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const { shown, videoUri, size, loader, setLoader, width } = useTaskMedia(props);
 
   useBackRule(componentId, () => {
     void simpleBack(componentId).catch((e) => crash.recordError(String(e)));

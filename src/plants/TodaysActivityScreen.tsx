@@ -3,24 +3,27 @@ import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { Obj } from '../core/analytics';
 import { chooseBackStep, pop, runBackStep, type BackRule } from '../core/back';
 import { crash } from '../core/crash';
+import { aRecord } from '../core/call';
 import { guardedPush } from '../core/screens';
-import { answerFailedCall } from '../core/failedCall';
-import { storage, type StoredUser } from '../core/storage';
+import { sessionState, useSession } from '../core/signedIn';
+import { useCalls } from '../core/useCalls';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
-import { plantCalls, readAnswer } from './calls';
+import { plantCalls } from './calls';
 import { parseDayMonthYear, rangeFrom } from './dates';
 import { Chevron } from './icons';
-import { taskDetails, type ScheduleActivity, type TaskDetails } from './records';
-import { useBackRule, useMounted, useTopBar } from './screenKit';
+import { recordsOf, taskDetails, type ScheduleActivity, type TaskDetails } from './records';
+import { loaderAround, useLatest } from './resources';
+import { useBackRule, useTopBar } from './screenKit';
 
 interface Props {
   componentId: string;
   previousComponentId?: string;
-  user?: StoredUser;
+  // Openers still pass the signed-in user; the screen reads it from the session.
+  user?: unknown;
   userId?: unknown;
-  token?: string;
+  token?: unknown;
 }
 
 interface TodayCropSchedule {
@@ -38,52 +41,42 @@ const backRule: BackRule = {
   otherwise: { entries: 1, then: { kind: 'mainRootNoLink' } },
 };
 
+/** The day's answer: its entries, or none (a free day) when it lists none. */
+export function todayOf(body: unknown): TodayCropSchedule[] | undefined {
+  const record = aRecord(body);
+  if (!record) return undefined;
+  return recordsOf<TodayCropSchedule>(record.cropSchedules);
+}
+
 export default function TodaysActivityScreen(props: Props) {
   const { componentId, previousComponentId } = props;
-  const mounted = useMounted();
   useTopBar(componentId, strings.todays_activity);
   const [entries, setEntries] = useState<TodayCropSchedule[]>([]);
   const [freeDay, setFreeDay] = useState(false);
   const [loader, setLoader] = useState(false);
-  const [session, setSession] = useState({ user: props.user, token: props.token, userId: props.userId });
+  const { run } = useCalls();
+  const { user, token } = useSession();
+  const handedOn = useLatest({ userId: user?.userid, user, token: token ?? undefined });
 
   useEffect(() => {
     void (async () => {
-      let user: StoredUser | undefined;
-      try {
-        const token = (await storage.get('token')) ?? undefined;
-        const read = await storage.readUser();
-        if (read.kind !== 'value') return;
-        user = read.value;
-        setSession((s) => ({ ...s, user, token }));
-      } catch {
-        return;
-      } finally {
-        Obj.displayEvent('Landing_on_todays_activities_tab');
-      }
-      try {
-        const pending = plantCalls.todayActivity(user.userid);
-        setLoader(true);
-        let result;
-        try {
-          result = await pending;
-        } finally {
-          setLoader(false);
-        }
-        const answer = await readAnswer<{ cropSchedules?: TodayCropSchedule[] | null }>(result);
-        if (!mounted.current || answer.kind === 'transport') return;
-        if (answer.kind === 'failed') {
-          void answerFailedCall(answer, { on401: 'signOut' });
-          return;
-        }
-        const list = answer.body?.cropSchedules;
-        if (Array.isArray(list) && list.length > 0) {
-          setEntries(list.filter((e) => typeof e === 'object' && e !== null));
-          setFreeDay(false);
-        } else setFreeDay(true);
-      } catch (e) {
-        crash.recordError(String(e));
-      }
+      const session = await sessionState.load();
+      Obj.displayEvent('Landing_on_todays_activities_tab');
+      if (!session.user) return;
+      const outcome = await run(
+        {
+          name: 'TodaysActivityScreen : updateScheduleHandler',
+          send: loaderAround(setLoader, () => plantCalls.todayActivity(session.user?.userid)),
+          read: todayOf,
+          failure: { on401: 'signOut' },
+        },
+        { loader: false },
+      );
+      if (!outcome.ok) return;
+      if (outcome.value.length > 0) {
+        setEntries(outcome.value);
+        setFreeDay(false);
+      } else setFreeDay(true);
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -100,11 +93,11 @@ export default function TodaysActivityScreen(props: Props) {
         from: componentId,
         name: 'ScheduleActivityDetails',
         id: 'ScheduleActivityDetails',
-        props: { ...rest, stageName: '', userId: session.userId, user: session.user, token: session.token },
+        props: { ...rest, stageName: '', ...handedOn.current },
         options: { bottomTabs: { visible: false } },
       }).catch((e) => crash.recordError(String(e)));
     },
-    [componentId, session],
+    [componentId, handedOn],
   );
 
   useBackRule(componentId, () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { localLogout } from '../core/session';
@@ -74,12 +74,19 @@ const nurseries = [
 
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
+// The second before the totals runs on the test's clock.
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   backEnd = fakeBackEnd();
   await storage.set('user', JSON.stringify({ userid: 'u1' }));
   backEnd.on('GET', /material-history\/u1$/, { status: 200, body: history });
   backEnd.on('GET', /getNurseries$/, { status: 200, body: nurseries });
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 const open = () =>
@@ -140,6 +147,6 @@ test('a 401 on the nurseries signs out once, and the totals call is never sent',
   open();
   await waitFor(() => expect(localLogout).toHaveBeenCalledTimes(1));
   expect(displayMessage).toHaveBeenCalledWith('Unauthorized Expired');
-  await new Promise((r) => setTimeout(r, 1300));
+  await act(async () => jest.advanceTimersByTime(1300));
   expect(backEnd.to('GET', 'material-history')).toHaveLength(0);
 });

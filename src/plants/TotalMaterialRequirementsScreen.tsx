@@ -2,96 +2,77 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { runBackStep } from '../core/back';
+import { aList, aRecord } from '../core/call';
 import { crash } from '../core/crash';
-import { answerFailedCall, type FailedCall } from '../core/failedCall';
-import type { StoredUser } from '../core/storage';
+import { sessionState } from '../core/signedIn';
+import { useCalls } from '../core/useCalls';
 import { dialNumber, showOnMap } from '../platform/urlOpener';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
-import { errorAndMessage, plantCalls, readAnswer } from './calls';
+import { errorAndMessage, plantCalls } from './calls';
 import { BackArrow, MapMarkerIcon, PhoneIcon } from './icons';
-import { oneDecimal, plainValue, potSizeRows, type PotSizeRow } from './materialDisplay';
+import { oneDecimal, plainValue, potSizeRows } from './materialDisplay';
 import { media } from './media';
 import { isSet, recordsOf, type CropMaterial, type MaterialHistory, type Nursery } from './records';
 import { totalsCardItems, totalsPotSize, totalsSeedRow } from './requirementItems';
-import { useBackRule, useMounted, useTopBar } from './screenKit';
+import { loaderAround } from './resources';
+import { useBackRule, useTopBar } from './screenKit';
 
 interface Props {
   componentId: string;
-  user?: StoredUser;
+  // The opener still passes the signed-in user; the screen reads it from the session.
+  user?: unknown;
   previousComponentId?: string;
 }
 
 // The nurseries come first; the totals follow a second later, as the screen has always loaded.
 const TOTALS_AFTER_MS = 1000;
 
-interface Totals {
-  sand: string;
-  soil: string;
-  cocopeat: string;
-  compost: string;
+/** The material history: the totals of every plant, then each plant's own share. */
+export function historyOf(body: unknown): MaterialHistory | undefined {
+  return aRecord(body) as MaterialHistory | undefined;
 }
 
-export default function TotalMaterialRequirementsScreen({ componentId, user, previousComponentId }: Props) {
-  const mounted = useMounted();
-  useTopBar(componentId, strings.total_requirements);
-
-  const [crops, setCrops] = useState<CropMaterial[]>([]);
-  const [totals, setTotals] = useState<Totals>({ sand: '', soil: '', cocopeat: '', compost: '' });
-  const [potRows, setPotRows] = useState<PotSizeRow[]>([]);
+/**
+ * The nurseries at once, the material history a second later. A 401 on either signs out; the
+ * other call, if still to go, does not go out with the old login.
+ */
+function useRequirements() {
+  const { run } = useCalls();
+  const [history, setHistory] = useState<MaterialHistory | null>(null);
   const [nurseryList, setNurseryList] = useState<Nursery[]>([]);
-  const [nurseryDialog, setNurseryDialog] = useState(false);
   const [loader, setLoader] = useState(false);
-  // A 401 signs the user out; the other call, if still to go, must not go out with the old login.
   const signedOut = useRef(false);
 
-  const failed = (answer: FailedCall) =>
-    void answerFailedCall(answer, { on401: 'signOut', text: errorAndMessage, signedOut });
-
   useEffect(() => {
+    const failure = { on401: 'signOut', text: errorAndMessage, signedOut } as const;
     const nearbynurseries = async () => {
       if (signedOut.current) return;
-      try {
-        const pending = plantCalls.nurseries();
-        setLoader(true);
-        const result = await pending;
-        setLoader(false);
-        const answer = await readAnswer<Nursery[]>(result);
-        if (answer.kind === 'failed') failed(answer);
-        else if (answer.kind === 'ok' && mounted.current) {
-          setNurseryList(recordsOf<Nursery>(answer.body));
-        }
-      } catch (e) {
-        setLoader(false);
-        crash.recordError(String(e));
-      }
+      const outcome = await run(
+        {
+          name: 'TotalMaterialRequirementsScreen : nearbynurseries',
+          send: loaderAround(setLoader, () => plantCalls.nurseries()),
+          read: aList<unknown>(),
+          failure,
+        },
+        { loader: false },
+      );
+      if (outcome.ok) setNurseryList(recordsOf<Nursery>(outcome.value));
     };
-
     const getTotalRequirements = async () => {
       if (signedOut.current) return;
-      try {
-        const pending = plantCalls.materialHistory(user?.userid);
-        setLoader(true);
-        const result = await pending;
-        setLoader(false);
-        const answer = await readAnswer<MaterialHistory>(result);
-        if (answer.kind === 'failed') failed(answer);
-        else if (answer.kind === 'ok' && mounted.current && answer.body && typeof answer.body === 'object') {
-          const body = answer.body;
-          setCrops(recordsOf<CropMaterial>(body.crops));
-          setTotals({
-            sand: oneDecimal(body.totalSandRequired),
-            soil: oneDecimal(body.totalSoilRequirment),
-            cocopeat: oneDecimal(body.totalCocopetRequired),
-            compost: oneDecimal(body.totalCompost),
-          });
-          setPotRows(potSizeRows(body.groupingPotsize));
-        }
-      } catch (e) {
-        setLoader(false);
-        crash.recordError(String(e));
-      }
+      const { user } = await sessionState.load();
+      const outcome = await run(
+        {
+          name: 'TotalMaterialRequirementsScreen : getTotalRequirements',
+          send: loaderAround(setLoader, () => plantCalls.materialHistory(user?.userid)),
+          read: historyOf,
+          failure,
+        },
+        { loader: false },
+      );
+      if (outcome.ok) setHistory(outcome.value);
     };
 
     // Left running when the screen goes, so an answer's message and a sign-out still follow.
@@ -101,6 +82,22 @@ export default function TotalMaterialRequirementsScreen({ componentId, user, pre
     // Loaded once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  return { history, nurseryList, loader };
+}
+
+export default function TotalMaterialRequirementsScreen({ componentId, previousComponentId }: Props) {
+  useTopBar(componentId, strings.total_requirements);
+  const { history, nurseryList, loader } = useRequirements();
+  const [nurseryDialog, setNurseryDialog] = useState(false);
+  const crops = recordsOf<CropMaterial>(history?.crops);
+  const totals = {
+    sand: oneDecimal(history?.totalSandRequired),
+    soil: oneDecimal(history?.totalSoilRequirment),
+    cocopeat: oneDecimal(history?.totalCocopetRequired),
+    compost: oneDecimal(history?.totalCompost),
+  };
+  const potRows = potSizeRows(history?.groupingPotsize);
 
   useBackRule(componentId, () => {
     setNurseryDialog(false);

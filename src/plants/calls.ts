@@ -1,7 +1,8 @@
 /**
  * The gardens-service and crop-service calls of the plant screens. Each builds its headers when
  * it runs (failing, with nothing sent, when no user is stored) and resolves to the request
- * service's result; what an answer means is up to the screen.
+ * service's result; the hook or screen that makes a call reads its outcome through the call
+ * layer (src/core/call.ts).
  */
 import { envConfig } from '../core/envConfig';
 import { httpRequest, type RequestResult } from '../core/httpRequest';
@@ -77,4 +78,4 @@ export const plantCalls = {
   todayActivity: (userid: unknown) => gardensGet(gardens(`today-activity/${segment(userid)}`)),
 };
 
-export { errorAndMessage, readAnswer, type Answer } from '../core/httpRequest';
+export { errorAndMessage } from '../core/httpRequest';

@@ -1,19 +1,26 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { crash } from '../core/crash';
-import { answerFailedCall, type FailureRules } from '../core/failedCall';
+import { aRecord } from '../core/call';
+import type { FailureRules } from '../core/failedCall';
 import { displayMessage } from '../core/messages';
-import type { RequestResult } from '../core/httpRequest';
-import { plantCalls, readAnswer } from './calls';
+import { useCalls } from '../core/useCalls';
+import { plantCalls } from './calls';
 import { formatSowingDate } from './dates';
-import {
-  sameId,
-  type PlantingMaterialList,
-  type ScheduleStartAnswer,
-  type ScheduleStartBody,
-  type UserCrop,
-} from './records';
+import { sameId, type ScheduleStartBody, type UserCrop } from './records';
+import { loaderAround, quietly } from './resources';
 
 const NO_REACTION: FailureRules = { on401: 'nothing' };
+
+/** The materials that suit the crop: the answer's list of names (it may be empty). */
+export function materialsOf(body: unknown): string[] | undefined {
+  const list = aRecord(body)?.plantingMaterials;
+  return Array.isArray(list) ? list.filter((m): m is string => typeof m === 'string') : undefined;
+}
+
+/** A start is stored when the answer gives the new schedule's closing date. */
+export function startedOf(body: unknown): { scDate: string } | undefined {
+  const scDate = aRecord(body)?.scDate;
+  return typeof scDate === 'string' && scDate.trim() !== '' ? { scDate } : undefined;
+}
 
 export interface StartFlowState {
   /** The plant whose materials were last offered. */
@@ -34,17 +41,19 @@ export interface StartedSchedule {
   material: string;
   sowingDate: string;
   /** The closing date the service gave the new schedule. */
-  scDate: string | null;
+  scDate: string;
 }
 
 export interface StartFlowConfig {
+  /** The screen, as crash records name it. */
+  screen: string;
   setLoader: (on: boolean) => void;
   /** What a failed materials or start call does beyond its message; by default nothing. */
   failures?: FailureRules;
   /** The start was answered with a status other than 200, after its message. */
   onStartFailed?: () => void;
   onStarted: (started: StartedSchedule) => void;
-  /** The area list records nothing; the Plants tab records each failed step. */
+  /** The area list ends a step that cannot start without a record; the Plants tab records it. */
   recordErrors: boolean;
 }
 
@@ -54,6 +63,7 @@ export interface StartFlowConfig {
  * try at the same plant; another plant's dialog opens empty.
  */
 export function useScheduleStart(config: StartFlowConfig) {
+  const { run } = useCalls();
   const [state, setState] = useState<StartFlowState>(() => ({
     plant: null,
     materials: [],
@@ -72,38 +82,31 @@ export function useScheduleStart(config: StartFlowConfig) {
 
   const patch = useCallback((p: Partial<StartFlowState>) => setState((s) => ({ ...s, ...p })), []);
 
-  const record = (e: unknown) => {
-    if (latest.current.config.recordErrors) crash.recordError(String(e));
-  };
-
-  const begin = useCallback(async (plant: UserCrop) => {
-    const { setLoader, failures } = latest.current.config;
-    try {
-      const pending = plantCalls.plantingMaterials(plant.cropName);
-      setLoader(true);
-      const result = await pending;
-      setLoader(false);
-      const answer = await readAnswer<PlantingMaterialList>(result);
-      if (answer.kind === 'transport') return;
-      if (answer.kind === 'failed') {
-        await answerFailedCall(answer, failures ?? NO_REACTION);
-        return;
-      }
-      const list = answer.body?.plantingMaterials;
+  const begin = useCallback(
+    async (plant: UserCrop) => {
+      const { setLoader, failures, recordErrors } = latest.current.config;
+      const send = loaderAround(setLoader, () => plantCalls.plantingMaterials(plant.cropName));
+      const outcome = await run(
+        {
+          name: `${latest.current.config.screen} : cropsData`,
+          send: recordErrors ? send : quietly(send),
+          read: materialsOf,
+          failure: failures ?? NO_REACTION,
+        },
+        { loader: false },
+      );
+      if (!outcome.ok) return;
       const previous = latest.current.state.plant;
       const samePlant = previous !== null && sameId(previous.cropId, plant.cropId);
       patch({
         plant,
-        materials: Array.isArray(list) ? list.filter((m): m is string => typeof m === 'string') : [],
+        materials: outcome.value,
         ...(samePlant ? {} : { material: '', chosenDate: '' }),
         infoOpen: true,
       });
-    } catch (e) {
-      setLoader(false);
-      record(e);
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [run, patch],
+  );
 
   const submit = useCallback(async () => {
     const { state: s, config: c } = latest.current;
@@ -130,44 +133,33 @@ export function useScheduleStart(config: StartFlowConfig) {
       areaId: plant.areaId,
       scheduleName: plant.scheduleName,
     };
-    let started: RequestResult;
-    try {
-      const pending = plantCalls.startSchedule(plant.cropId, body);
-      c.setLoader(true);
-      const result = await pending;
-      c.setLoader(false);
-      if (!result.executed) return;
-      if (result.response.status !== 200) {
-        const answer = await readAnswer(result);
-        if (answer.kind === 'failed') {
-          await answerFailedCall(answer, c.failures ?? NO_REACTION);
-          c.onStartFailed?.();
-        }
-        return;
-      }
-      started = result;
-    } catch (e) {
-      c.setLoader(false);
-      record(e);
+    const send = loaderAround(c.setLoader, () => plantCalls.startSchedule(plant.cropId, body));
+    const outcome = await run(
+      {
+        name: `${c.screen} : plantSowingapi`,
+        send: c.recordErrors ? send : quietly(send),
+        read: startedOf,
+        failure: c.failures ?? NO_REACTION,
+      },
+      { loader: false },
+    );
+    if (!outcome.ok) {
+      if (outcome.kind === 'status') c.onStartFailed?.();
+      // The picks stay for another try; nothing is shown as started.
       return;
-    }
-    // The schedule has started on the service even when its answer cannot be read; the
-    // schedule screen copes without a closing date.
-    let scDate: string | null = null;
-    try {
-      const read = await readAnswer<ScheduleStartAnswer>(started);
-      if (read.kind === 'ok' && typeof read.body?.scDate === 'string') scDate = read.body.scDate;
-    } catch {
-      scDate = null;
     }
     patch({ material: '', chosenDate: '' });
     try {
-      latest.current.config.onStarted({ plant, material: s.material, sowingDate: s.chosenDate, scDate });
+      latest.current.config.onStarted({
+        plant,
+        material: s.material,
+        sowingDate: s.chosenDate,
+        scDate: outcome.value.scDate,
+      });
     } catch {
       // what follows a start is a convenience; the list shows the started plant when fetched again
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [run, patch]);
 
   return {
     state,
