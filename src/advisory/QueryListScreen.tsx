@@ -87,11 +87,13 @@ export default function QueryListScreen({ componentId }: Props) {
             data={pages.tickets}
             keyExtractor={keyOf}
             renderItem={renderItem}
-            // A page at a time: rows vary in height (one or two lines of subject), so they are
-            // measured, and a page's rows are drawn in one batch rather than one per frame.
+            // Rows vary in height (one or two lines of subject), so they are measured rather than
+            // laid out ahead. Half a page per batch keeps each frame short on a slow phone, where
+            // one row per batch left the list drawing for seconds after each page; two screens
+            // either side of the view are enough for a fling.
             initialNumToRender={10}
-            maxToRenderPerBatch={10}
-            windowSize={7}
+            maxToRenderPerBatch={5}
+            windowSize={5}
             onEndReachedThreshold={0.1}
             onEndReached={pages.onEndReached}
             contentContainerStyle={styles.list}
