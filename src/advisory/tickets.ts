@@ -5,6 +5,7 @@
  */
 import type { UserProfile } from '../accounts';
 import { aRecord, aRecordWith, type Call } from '../core/call';
+import type { PickedImage } from '../platform/imagePicker';
 import { recordsOf } from '../plants';
 import { advisoryCalls } from './calls';
 import {
@@ -15,7 +16,6 @@ import {
   type AdvisoryTicketSummary,
   type HelpDeskId,
 } from './records';
-import type { PickedImage } from '../platform/imagePicker';
 
 /** "Screen :  step", as crash records name a step. */
 const named = (screen: string, step: string) => `${screen} :  ${step}`;
