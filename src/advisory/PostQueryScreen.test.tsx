@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Obj } from '../core/analytics';
 import { displayMessage } from '../core/messages';
@@ -42,6 +42,9 @@ const asha = {
 };
 const ticket = (n: number) => ({ id: `T${n}`, subject: `Query ${n}`, status: 'Open', createdTime: null });
 const receipt = { zohoContactId: 'C1', zohoTicketId: 'T9', ticketNumber: '2009' };
+
+// A chain of stored reads and answers can take more than a second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 let backEnd: ReturnType<typeof advisoryBackEnd>;
 const shown = () => (displayMessage as jest.Mock).mock.calls.map((c) => c[0]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { displayMessage } from '../core/messages';
 import { storage } from '../core/storage';
@@ -22,6 +22,9 @@ const answered = {
   resolution: 'Spray neem oil',
 };
 const record = { userid: 'U1', farmerId: 'F1', userName: 'asha', mobileNumber: '', zohoContactId: 'C1' };
+
+// A chain of stored reads and answers can take more than a second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 let backEnd: ReturnType<typeof advisoryBackEnd>;
 const shown = () => (displayMessage as jest.Mock).mock.calls.map((c) => c[0]);

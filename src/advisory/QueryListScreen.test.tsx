@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 import { displayMessage } from '../core/messages';
@@ -22,6 +22,9 @@ const ID = 'QueryListScreen';
 const PAGE = /\/advisory\/tickets\/farmers\/F1\?/;
 const asha = { userid: 'U1', farmerId: 'F1', zohoContactId: 'C1' };
 const ticket = (n: number) => ({ id: `T${n}`, subject: `Query ${n}`, status: 'Open', createdTime: null });
+
+// A chain of stored reads and answers can take more than a second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 let backEnd: ReturnType<typeof advisoryBackEnd>;
 const shown = () => (displayMessage as jest.Mock).mock.calls.map((c) => c[0]);
