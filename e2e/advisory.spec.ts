@@ -298,9 +298,9 @@ test.describe('earlier queries', () => {
       await expect(badge(subject).getByText(text)).toHaveCSS('color', colour);
     }
 
-    // Back from a query's details, the list starts again from its first page.
+    // Back from a query's details every row stays; only the page after the last one is asked.
     await clearRequests(page);
-    await rows.first().click();
+    await page.getByTestId('query-row-24').click();
     await advanceUntil(page, page.getByTestId('query-details'));
     await page.keyboard.press('Escape');
     await expect(screen(page, 'QueryListScreen')).toBeVisible();
@@ -308,37 +308,49 @@ test.describe('earlier queries', () => {
       .poll(async () =>
         (await requestsTo(standIn, `${TICKETS}/FRM20781`, 'GET')).map((r) => r.query.pageNumber),
       )
-      .toEqual(['1']);
-    await expect(rows).toHaveCount(10);
+      .toEqual(['4']);
+    await expect(rows).toHaveCount(25);
+    // So does leaving for Home and coming back to the tab the list is on.
+    await page.getByTestId('HOME_TAB').click();
+    await page.getByTestId('FEEDBACK_TAB').click();
+    await expect(screen(page, 'QueryListScreen')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(standIn, `${TICKETS}/FRM20781`, 'GET')).length).toBe(2);
+    await expect(rows).toHaveCount(25);
+    expect(
+      await page.locator('[data-testid^="query-row-"] [data-testid="query-subject"]').allInnerTexts(),
+    ).toEqual(expected);
   });
 
-  test('a failed page is asked again, and an empty list shows "Be right back"', async ({ page, standIn }) => {
+  test('an empty list shows "Be right back"; a page that failed is asked again and then shown', async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page, standIn);
     await toAdvisory(page);
     await clearRequests(page);
+    const pages = `${TICKETS}/FRM20781`;
+    await standIn.fault({ method: 'GET', path: pages, status: 204, times: 1 });
+    await page.getByTestId('see-all').click();
+    await advanceUntil(page, page.getByTestId('query-list'));
+    await expect(page.getByTestId('query-list-empty')).toHaveText('Be right back');
+    await expect(page.getByText('All Queries')).toHaveCount(0);
+
     await standIn.fault({
       method: 'GET',
-      path: `${TICKETS}/FRM20781`,
+      path: pages,
       status: 500,
       body: { message: 'Help desk busy' },
       times: 1,
     });
-    await page.getByTestId('see-all').click();
-    await advanceUntil(page, page.getByTestId('query-list'));
+    await page.getByTestId('HOME_TAB').click();
+    await page.getByTestId('FEEDBACK_TAB').click();
     await expect.poll(() => messages(page)).toContain('Help desk busy');
-    // The next request asks for the same first page again, never the one after it.
     await page.getByTestId('HOME_TAB').click();
     await page.getByTestId('FEEDBACK_TAB').click();
     await expect(page.locator('[data-testid^="query-row-"]')).toHaveCount(10);
-    const asked = (await requestsTo(standIn, `${TICKETS}/FRM20781`, 'GET')).map((r) => r.query.pageNumber);
-    expect(asked.length).toBeGreaterThanOrEqual(2);
-    expect(new Set(asked)).toEqual(new Set(['1']));
-
-    await standIn.fault({ method: 'GET', path: `${TICKETS}/FRM20781`, status: 204, times: 1 });
-    await page.getByTestId('HOME_TAB').click();
-    await page.getByTestId('FEEDBACK_TAB').click();
-    await expect(page.getByTestId('query-list-empty')).toHaveText('Be right back');
-    await expect(page.getByText('All Queries')).toHaveCount(0);
+    // Neither the empty nor the failed page moved the list on: each time the first page again.
+    const asked = (await requestsTo(standIn, pages, 'GET')).map((r) => r.query.pageNumber);
+    expect(asked).toEqual(['1', '1', '1']);
   });
 });
 
@@ -453,21 +465,140 @@ test.describe('a new gardener', () => {
     expect(await requestsTo(standIn, '/createZohoContact')).toHaveLength(1);
   });
 
-  test('a ticket whose profile update fails is not reported as failed', async ({ page, standIn }) => {
+  test('a first ticket whose profile update fails says so and stays; its contact is kept for the lists until the update succeeds', async ({
+    page,
+    standIn,
+  }) => {
     await signUp(page, standIn);
     await toAdvisory(page);
+    // The update after the ticket fails, and so does the first try again on coming back.
     await standIn.fault({
       method: 'PUT',
       path: '/updateuser/',
       status: 500,
       body: { message: 'Profile service down' },
-      times: 1,
+      times: 2,
     });
+    await clearRequests(page);
     await page.getByTestId('question-input').fill('Leaves have holes');
     await page.getByTestId('submit-query').click();
-    await advanceUntil(page, page.getByTestId('query-details'));
-    await expect(page.getByTestId('details-description')).toHaveText('Leaves have holes');
-    expect(await messages(page)).not.toContain('Profile service down');
+    await expect.poll(() => messages(page)).toContain('Profile service down');
+    await passTime(page, 4000);
+    await expect(page.getByTestId('query-details')).toHaveCount(0);
+    await expect(screen(page, 'PostQueryScreen')).toBeVisible();
+    expect(await requestsTo(standIn, TICKETS, 'POST')).toHaveLength(1);
+    const contact = (await requestsTo(standIn, '/updateuser/', 'PUT'))[0].body.zohoContactId;
+    expect(contact).toEqual(expect.stringMatching(/^\d+$/));
+
+    // Back on the tab the ticket is listed, and "See all" asks under the same contact.
+    await page.getByTestId('HOME_TAB').click();
+    await toAdvisory(page);
+    await expect(page.getByTestId('recent-queries').getByTestId('query-item')).toHaveCount(1);
+    await page.getByTestId('see-all').click();
+    await advanceUntil(page, page.getByTestId('query-list'));
+    await expect(page.locator('[data-testid^="query-row-"]')).toHaveCount(1);
+    await expect(page.getByTestId('query-row-0')).toContainText('Leaves have holes');
+    const asked = await requestsTo(standIn, `${TICKETS}/FRM`, 'GET');
+    expect(asked.every((r) => r.query.zohoContactId === contact)).toBe(true);
+    await expect(page.getByTestId('query-list-empty')).toHaveCount(0);
+
+    // Each appearance of the tab tries the update again; once it succeeds the record holds the contact.
+    await page.keyboard.press('Escape');
+    await advanceUntil(page, screen(page, 'PostQueryScreen'));
+    await expect.poll(async () => (await requestsTo(standIn, '/updateuser/', 'PUT')).length).toBe(3);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('protected:user')!).zohoContactId))
+      .toBe(contact);
     expect(await requestsTo(standIn, TICKETS, 'POST')).toHaveLength(1);
   });
 });
+
+/** Every ticket the stand-in's help desk lists for the signed-in user, through its own paged route. */
+async function ticketIds(page: Page): Promise<string[]> {
+  const ids: string[] = [];
+  for (let n = 1; ; n += 1) {
+    const { status, body, user } = await serviceGet(
+      page,
+      `${TICKETS}/FRM20781?zohoContactId=418200000041027&pageNumber=${n}&pageSize=50`,
+    );
+    expect(user.farmerId).toBe('FRM20781');
+    if (status !== 200) return ids;
+    ids.push(...body.items.map((t: { id: string }) => t.id));
+  }
+}
+
+// Answers that carry nothing to go on with, as a broken service gives them.
+const UNUSABLE = [
+  ['an empty 200', { status: 200, raw: true }],
+  ['cut-off JSON', { status: 200, raw: true, body: '{"zohoContactId":"418200000041027","zohoTick' }],
+] as const;
+
+for (const [answer, reply] of UNUSABLE) {
+  test.describe(`answered with ${answer}`, () => {
+    test('a question says "Please try again later", keeps its text and photo, and files nothing', async ({
+      page,
+      standIn,
+    }) => {
+      await signIn(page, standIn);
+      await toAdvisory(page);
+      const before = await ticketIds(page);
+      await addPicture(page, 1, 'tomato-yellow-leaves.png');
+      const text = 'Leaves turn yellow from the bottom up';
+      await page.getByTestId('question-input').fill(text);
+      await standIn.fault({ method: 'POST', path: `${TICKETS}/FRM20781`, times: 1, ...reply });
+      await page.getByTestId('submit-query').click();
+      await expect.poll(() => messages(page)).toContain('Please try again later');
+      await passTime(page, 4000);
+      await expect(page.getByTestId('query-details')).toHaveCount(0);
+      await expect(page.getByTestId('question-input')).toHaveValue(text);
+      await expect(page.getByTestId('photo-slot-1-picture')).toBeVisible();
+      expect(await ticketIds(page)).toEqual(before);
+
+      // Offered again, it goes.
+      await page.getByTestId('submit-query').click();
+      await advanceUntil(page, page.getByTestId('query-details'));
+      expect(await ticketIds(page)).toHaveLength(before.length + 1);
+    });
+
+    test('a call back shows no success box and files nothing', async ({ page, standIn }) => {
+      await signIn(page, standIn);
+      await toAdvisory(page);
+      const before = await ticketIds(page);
+      await page.getByTestId('call-back-banner').click();
+      await page.getByTestId('call-type-video').click();
+      await advanceUntil(page, page.getByTestId('call-confirm-dialog'));
+      await standIn.fault({ method: 'POST', path: `${TICKETS}/FRM20781`, times: 1, ...reply });
+      await page.getByTestId('call-confirm').click();
+      await expect.poll(() => messages(page)).toContain('Please try again later');
+      await passTime(page, 4000);
+      await expect(page.getByTestId('call-success')).toHaveCount(0);
+      await expect(screen(page, 'PostQueryScreen')).toBeVisible();
+      await expect(page.getByTestId('call-back-banner')).toBeVisible();
+      expect(await ticketIds(page)).toEqual(before);
+    });
+
+    test('the lists say so and keep what they showed', async ({ page, standIn }) => {
+      await signIn(page, standIn);
+      await toAdvisory(page);
+      const recent = page.getByTestId('recent-queries').getByTestId('query-item');
+      await expect(recent).toHaveCount(3);
+      const pages = `${TICKETS}/FRM20781`;
+      await standIn.fault({ method: 'GET', path: pages, times: 1, ...reply });
+      await page.getByTestId('HOME_TAB').click();
+      await toAdvisory(page);
+      await expect.poll(() => messages(page)).toContain('Please try again later');
+      await expect(recent).toHaveCount(3);
+
+      await page.getByTestId('see-all').click();
+      await advanceUntil(page, page.getByTestId('query-list'));
+      const rows = page.locator('[data-testid^="query-row-"]');
+      await expect(rows).toHaveCount(10);
+      const told = (await messages(page)).length;
+      await standIn.fault({ method: 'GET', path: pages, times: 1, ...reply });
+      await page.getByTestId('query-list-rows').hover();
+      await page.mouse.wheel(0, 4000);
+      await expect.poll(async () => (await messages(page)).slice(told)).toEqual(['Please try again later']);
+      await expect(rows).toHaveCount(10);
+    });
+  });
+}

@@ -11,7 +11,7 @@ import strings from '../ui/strings';
 import { DarkLayer } from './CallBackDialogs';
 import { advisoryImages } from './images';
 import { OTHER } from './records';
-import type { ChosenPlant, PhotoSlot } from './usePostQuery';
+import type { ChosenPlant, PhotoSlot } from './useQuestionForm';
 
 /** A nickname that is null or missing gives way to the crop name; an empty one stays empty. */
 export function plantTitle(nickName: unknown, cropName: unknown): string {

@@ -5,6 +5,7 @@ import { Obj } from '../core/analytics';
 import { runBackStep, chooseBackStep, tabRootRule } from '../core/back';
 import { crash } from '../core/crash';
 import { guardedPush } from '../core/screens';
+import { useSession } from '../core/signedIn';
 import { useBackAction } from '../platform/navigation/screenHooks';
 import Button from '../ui/Button';
 import colors from '../ui/colors';
@@ -52,6 +53,7 @@ export default function PostQueryScreen(props: Props) {
   const { componentId, previousComponentId } = props;
   useTitledTopBar(componentId, strings.home_asknexpert, TAB_TOP_BAR);
   const q = usePostQuery(props);
+  const session = useSession();
   const call = useCallBackChoice();
 
   useEffect(() => {
@@ -73,7 +75,8 @@ export default function PostQueryScreen(props: Props) {
   });
 
   const openList = () => {
-    const { user, token, userId } = q.session.current;
+    const { user, token } = session;
+    const userId = user?.userid;
     void step('PostQueryScreen', 'openQueryListScreen', async () => {
       await guardedPush({
         from: componentId,

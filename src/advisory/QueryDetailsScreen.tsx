@@ -1,35 +1,30 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UserProfile } from '../accounts';
-import { Obj } from '../core/analytics';
-import { contextBack, pop, switchToTab, toMainRoot, type BackRule } from '../core/back';
-import { readAnswer } from '../core/httpRequest';
-import { answerFailedCall } from '../core/failedCall';
+import { contextBack, pop, toMainRoot, type BackRule } from '../core/back';
 import { useBackAction } from '../platform/navigation/screenHooks';
-import { crash } from '../core/crash';
 import colors from '../ui/colors';
 import Loader from '../ui/Loader';
 import { TOP_BAR_LOOKS, useTitledTopBar } from '../ui/topBar';
 import strings from '../ui/strings';
-import { advisoryCalls } from './calls';
 import { CallBackDialogs, SuccessBox, type CallBackTexts } from './CallBackDialogs';
 import { useCallBackChoice } from './callBack';
 import { advisoryImages } from './images';
-import { isAnswered, ticketRequest, type AdvisoryTicketDetails, type AdvisoryTicketReceipt } from './records';
-import { step, useBusy, useScreenTimers } from './screenKit';
+import { isAnswered } from './records';
+import { step } from './screenKit';
 import { helpDeskTime } from './times';
+import { useQueryDetails } from './useQueryDetails';
 
 interface Props {
   componentId: string;
   id?: unknown;
+  /** Passed on by the openers; the call back reads the signed-in session instead. */
   user?: UserProfile;
   previousComponentId?: string;
 }
 
 const SCREEN = 'QueryDetailsScreen';
 const GREEN = '#34a853';
-// The success box stays in view this long before the Home tab is selected.
-const CLOSE_AFTER_MS = 2000;
 
 /** The list and a notification list with its fixed id pop back to; anything else starts Home afresh. */
 const backRule: BackRule = {
@@ -50,66 +45,14 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export default function QueryDetailsScreen({ componentId, id, user, previousComponentId }: Props) {
+export default function QueryDetailsScreen({ componentId, id, previousComponentId }: Props) {
   useTitledTopBar(componentId, 'Advisory', TOP_BAR_LOOKS.plants);
-  const { busy, track } = useBusy();
-  const later = useScreenTimers();
   const call = useCallBackChoice();
-  const [data, setData] = useState<AdvisoryTicketDetails | null>(null);
-  const [successShown, setSuccessShown] = useState(false);
-  const sending = useRef(false);
-
-  useEffect(() => {
-    crash.logCrash('Query detail screen');
-    Obj.displayEvent('QueryDetail_screen');
-    void step(SCREEN, 'getDetails', async () => {
-      const answer = await readAnswer<AdvisoryTicketDetails>(await track(advisoryCalls.ticketDetails(id)));
-      if (answer.kind === 'failed') await answerFailedCall(answer, { on401: 'nothing' });
-      else if (answer.kind === 'ok' && typeof answer.body === 'object' && answer.body !== null) {
-        setData(answer.body);
-      }
-    });
-    // The details are fetched once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { busy, data, successShown, submitCallBack } = useQueryDetails(componentId, id);
 
   useBackAction(componentId, () => {
     void step(SCREEN, 'handleBackButtonClick', () => contextBack(componentId, previousComponentId, backRule));
   });
-
-  const submitCalBack = useCallback(async () => {
-    if (sending.current) return;
-    sending.current = true;
-    call.close();
-    let done = false;
-    await step(SCREEN, 'submitcalBack', async () => {
-      if (!user) throw new Error('no user record');
-      const body = ticketRequest(user, {
-        issueType: call.subject,
-        description: call.subject,
-        contact: user.zohoContactId ?? null,
-        mobileNo: 'mobileNumber' in user ? user.mobileNumber : undefined,
-      });
-      const answer = await readAnswer<AdvisoryTicketReceipt>(
-        await track(advisoryCalls.createTicket(user.farmerId, body)),
-      );
-      if (answer.kind === 'failed') {
-        Obj.displayEvent('Advisory_dropout');
-        await answerFailedCall(answer, { on401: 'nothing' });
-        return;
-      }
-      if (answer.kind !== 'ok') return;
-      done = true;
-      setSuccessShown(true);
-      later(() => {
-        sending.current = false;
-        Obj.displayEvent('Submitted_query_on_Askus');
-        setSuccessShown(false);
-        void step(SCREEN, 'closeScreen', () => switchToTab(componentId));
-      }, CLOSE_AFTER_MS);
-    });
-    if (!done) sending.current = false;
-  }, [call, componentId, later, track, user]);
 
   const status = text(data?.status);
   const pictures = [data?.imageName1, data?.imageName2].filter(
@@ -195,7 +138,10 @@ export default function QueryDetailsScreen({ componentId, id, user, previousComp
         choice={call}
         texts={CALL_TEXTS}
         onCloseConfirm={call.close}
-        onConfirm={() => void submitCalBack()}
+        onConfirm={() => {
+          call.close();
+          void submitCallBack(call.subject);
+        }}
       />
       <SuccessBox visible={successShown} />
       {busy ? <Loader /> : null}

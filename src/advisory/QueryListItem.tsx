@@ -21,8 +21,11 @@ interface Props {
   testID?: string;
 }
 
-/** One earlier ticket: its subject and badge, and how long ago it was raised. */
-export default function QueryListItem({ item, handlePress, testID }: Props) {
+/**
+ * One earlier ticket: its subject and badge, and how long ago it was raised. Drawn again only when
+ * its ticket or its press handler changes, so a long list adds rows without redrawing the rest.
+ */
+function QueryListItem({ item, handlePress, testID }: Props) {
   const subject = typeof item.subject === 'string' ? item.subject : '';
   return (
     <Pressable
@@ -43,6 +46,8 @@ export default function QueryListItem({ item, handlePress, testID }: Props) {
     </Pressable>
   );
 }
+
+export default React.memo(QueryListItem);
 
 const styles = StyleSheet.create({
   card: {

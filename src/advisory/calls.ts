@@ -54,24 +54,20 @@ export const advisoryCalls = {
 
   /**
    * The picture goes straight through the HTTP client so that it sets the multipart boundary.
-   * Resolves to the answer, or to null when none came; never rejects.
+   * Never rejects: a picture that could not be sent resolves as a result that was not executed.
    */
-  async uploadPicture(
-    image: PickedImage,
-    token: string | null,
-    record: UserProfile,
-  ): Promise<Response | null> {
+  async uploadPicture(image: PickedImage, token: string | null, record: UserProfile): Promise<RequestResult> {
     try {
       const form = new FormData();
       await appendImageFile(form, 'file', image);
-      return await transportFetch(envConfig.securityUrl + ADVISORY_UPLOAD_PATH, {
+      const response = await transportFetch(envConfig.securityUrl + ADVISORY_UPLOAD_PATH, {
         method: 'POST',
         headers: uploadHeaders(token, record),
         body: form,
       });
+      return { executed: true, response };
     } catch (e) {
-      console.log('advisory picture upload failed', String(e));
-      return null;
+      return { executed: false, response: String(e) };
     }
   },
 };

@@ -20,7 +20,7 @@ export interface AdvisoryTicketRequest {
   userName?: unknown;
   description: string;
   farmerId?: unknown;
-  zohoContactId: HelpDeskId | null | '';
+  zohoContactId?: HelpDeskId | null | '';
   zohoTicketId: '';
   imageName1: string;
   imageName2: string;
@@ -95,8 +95,8 @@ export function isHelpDeskId(value: unknown): value is HelpDeskId {
 interface TicketContent {
   issueType: string;
   description: string;
-  /** The contact the screen holds ('' before any contact answer). */
-  contact: HelpDeskId | null | '';
+  /** The contact the screen holds ('' before any contact answer); undefined leaves it out. */
+  contact: HelpDeskId | null | '' | undefined;
   mobileNo: string | null | undefined;
   images?: [string, string];
 }
@@ -112,7 +112,7 @@ export function ticketRequest(record: UserProfile, content: TicketContent): Advi
   if (record.userName !== undefined) body.userName = record.userName;
   body.description = content.description;
   if (record.farmerId !== undefined) body.farmerId = record.farmerId;
-  body.zohoContactId = content.contact;
+  if (content.contact !== undefined) body.zohoContactId = content.contact;
   body.zohoTicketId = '';
   body.imageName1 = content.images?.[0] ?? '';
   body.imageName2 = content.images?.[1] ?? '';

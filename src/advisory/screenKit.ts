@@ -1,44 +1,29 @@
-/** What the advisory screens share: the session they read, the one loader, guarded steps. */
-import { useCallback, useState } from 'react';
+/** What the advisory screens share: the session they read, guarded steps, opening a ticket. */
 import type { UserProfile } from '../accounts';
 import { guardStep } from '../core/steps';
 import { guardedPush } from '../core/screens';
-import { storage } from '../core/storage';
-import { useMounted } from '../platform/navigation/screenHooks';
+import { sessionState } from '../core/signedIn';
 
 export { useAppearance, useScreenTimers } from '../platform/navigation/screenHooks';
 
-/** The stored token and user record; the record is undefined when none can be read. */
-export async function readSession(): Promise<{ token: string | null; user: UserProfile | undefined }> {
-  const token = await storage.get('token');
-  const read = await storage.readUser();
-  return { token, user: read.kind === 'value' ? (read.value as UserProfile) : undefined };
+export interface AdvisorySession {
+  token: string | null;
+  /** Undefined when no record is stored or it cannot be read. */
+  user: UserProfile | undefined;
 }
 
 /**
- * One loader for every outstanding call of a screen: it shows while any call runs and hides when
- * the last one has ended, whichever order the answers come in.
+ * The signed-in session as it is now (the token a renewal stored included), for a step that runs
+ * outside rendering; screens read the same session through `useSession()`.
  */
-export function useBusy(): { busy: boolean; track: <T>(work: Promise<T>) => Promise<T> } {
-  const mounted = useMounted();
-  const [count, setCount] = useState(0);
-  const track = useCallback(
-    async <T>(work: Promise<T>): Promise<T> => {
-      setCount((n) => n + 1);
-      try {
-        return await work;
-      } finally {
-        if (mounted.current) setCount((n) => Math.max(0, n - 1));
-      }
-    },
-    [mounted],
-  );
-  return { busy: count > 0, track };
+export async function readSession(): Promise<AdvisorySession> {
+  const { token, user } = await sessionState.load();
+  return { token, user: user as UserProfile | undefined };
 }
 
 export { guardStep as step } from '../core/steps';
 
-/** Opens a ticket's details over the opener, handing on the session it was given. */
+/** Opens a ticket's details over the opener, handing on the session the opener holds. */
 export function openQueryDetails(
   from: string,
   screen: string,

@@ -1,73 +1,58 @@
 /**
- * The user's tickets, page by page. One page is asked at a time and in order; a page that failed
- * is asked again the next time, and each appearance starts again from the first page so the list
- * shows what the help desk holds now, without gaps or repeats.
+ * The user's tickets, page by page. Pages are only ever appended: every appearance and every
+ * scroll to the end asks for the page after the last one received, one request at a time, so the
+ * list has neither gaps nor repeats. A page that could not be read is asked again next time, and
+ * the rows already shown stay.
  */
 import { useCallback, useRef, useState } from 'react';
-import { readAnswer } from '../core/httpRequest';
-import { answerFailedCall } from '../core/failedCall';
-import { recordsOf } from '../plants';
-import { PAGE_SIZE, advisoryCalls } from './calls';
+import { useCalls } from '../core/useCalls';
+import { PAGE_SIZE } from './calls';
+import { listContact } from './contacts';
 import type { AdvisoryTicketSummary } from './records';
-import { readSession, step, useBusy } from './screenKit';
+import { readSession, step } from './screenKit';
+import { ticketPageCall } from './tickets';
 
 const SCREEN = 'QueryListScreen';
 
 export function useTicketPages() {
-  const { busy, track } = useBusy();
+  const { busy, run } = useCalls();
   const [tickets, setTickets] = useState<AdvisoryTicketSummary[]>([]);
   const [noContent, setNoContent] = useState(false);
   const next = useRef(1);
+  // Set once a page came back short or empty: scrolling asks nothing past it.
   const ended = useRef(false);
   const inFlight = useRef(false);
-  // Answers of an earlier round (before the list started again) are dropped.
-  const round = useRef(0);
 
-  const requestPage = useCallback(
-    () =>
+  const ask = useCallback(
+    (appearing: boolean) =>
       step(SCREEN, 'queryList', async () => {
-        if (inFlight.current || ended.current) return;
+        // Every appearance asks, as the help desk may hold more by now; a scroll past the end does not.
+        if (inFlight.current || (ended.current && !appearing)) return;
         inFlight.current = true;
-        const myRound = round.current;
         const page = next.current;
         try {
           const { user } = await readSession();
           if (!user) throw new Error('no stored user');
-          const result = await track(
-            advisoryCalls.ticketPage(user.farmerId, user.zohoContactId ?? null, page),
-          );
-          if (myRound !== round.current) return;
-          const answer = await readAnswer<{ items?: unknown }>(result);
-          if (answer.kind === 'transport') return;
-          if (answer.kind === 'failed') {
-            if (answer.status === 204) {
-              ended.current = true;
-              setNoContent(true);
-              // The help desk holds none now: what an earlier visit showed is gone too.
-              if (page === 1) setTickets([]);
-            } else await answerFailedCall(answer, { on401: 'nothing' });
-            return;
+          const outcome = await run(ticketPageCall(SCREEN, user, listContact(user), page));
+          if (outcome.ok) {
+            const items = outcome.value;
+            next.current = page + 1;
+            ended.current = items.length < PAGE_SIZE;
+            if (items.length > 0) setTickets((shown) => [...shown, ...items]);
+            else if (page === 1) setNoContent(true);
+          } else if (outcome.kind === 'status' && outcome.status === 204) {
+            ended.current = true;
+            setNoContent(true);
           }
-          const items = recordsOf<AdvisoryTicketSummary>(answer.body?.items);
-          next.current = page + 1;
-          if (items.length < PAGE_SIZE) ended.current = true;
-          if (page === 1) setNoContent(items.length === 0);
-          setTickets((shown) => (page === 1 ? items : [...shown, ...items]));
         } finally {
-          if (myRound === round.current) inFlight.current = false;
+          inFlight.current = false;
         }
       }),
-    [track],
+    [run],
   );
 
-  /** From the first page again, as on every appearance. */
-  const restart = useCallback(() => {
-    round.current += 1;
-    next.current = 1;
-    ended.current = false;
-    inFlight.current = false;
-    void requestPage();
-  }, [requestPage]);
+  const onAppear = useCallback(() => void ask(true), [ask]);
+  const onEndReached = useCallback(() => void ask(false), [ask]);
 
-  return { busy, tickets, noContent, requestPage, restart };
+  return { busy, tickets, noContent, onAppear, onEndReached };
 }

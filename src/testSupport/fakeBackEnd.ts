@@ -44,7 +44,7 @@ export function fakeBackEnd() {
     const reply = handle(req) ?? { status: 404, body: { message: `nothing at ${req.path}` } };
     if (reply === 'network-down') throw new TypeError('Network request failed');
     const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
-    return new Response(text, { status: reply.status });
+    return new Response(reply.status === 204 ? null : text, { status: reply.status });
   });
 
   return {

@@ -1,41 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useCallBackChoice } from './callBack';
-import { useBusy } from './screenKit';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-describe('one loader for all outstanding calls', () => {
-  test('stays until the last call has ended, whichever ends first and however', async () => {
-    const { result } = renderHook(() => useBusy());
-    const first = deferred();
-    const second = deferred();
-    let one: Promise<void>;
-    let two: Promise<void>;
-    act(() => {
-      one = result.current.track(first.promise);
-      two = result.current.track(second.promise).catch(() => undefined);
-    });
-    expect(result.current.busy).toBe(true);
-    await act(async () => {
-      second.reject(new Error('no answer'));
-      await two;
-    });
-    expect(result.current.busy).toBe(true);
-    await act(async () => {
-      first.resolve();
-      await one;
-    });
-    expect(result.current.busy).toBe(false);
-  });
-});
 
 describe('call type choice', () => {
   beforeEach(() => jest.useFakeTimers());
