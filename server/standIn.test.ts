@@ -5,7 +5,7 @@ import { gunzipSync } from 'node:zlib';
 import { App, error, ok, reply } from './app';
 import { accounts, bearerUser, publicProfile } from './auth';
 import { sendCode } from './otp';
-import { createStandIn } from './standIn';
+import { createStandIn, framedAnswer } from './standIn';
 import { defineState } from './state';
 import { multipartBody, startStandIn } from './testing';
 
@@ -403,6 +403,30 @@ describe('the shop has an origin of its own', () => {
       delete process.env.STAND_IN_SHOP_ORIGIN;
       await other.close();
     }
+  });
+});
+
+describe("a failed shop page in the app's frame", () => {
+  const origins = { app: 'http://127.0.0.1:8080', shop: 'http://127.0.0.1:8090' };
+  const page = { status: 200, text: '<p>shop</p>', contentType: 'text/html; charset=utf-8' };
+  const failure = error(500, 'customer store unreachable');
+  test.each<[string, 'app' | 'shop', string | undefined, Parameters<typeof framedAnswer>[2], boolean]>([
+    ['an error status', 'shop', 'iframe', failure, true],
+    ['a bare JSON answer', 'shop', 'iframe', ok({ cut: true }), true],
+    ['a page', 'shop', 'iframe', page, false],
+    ['an error the app itself fetched', 'shop', 'empty', failure, false],
+    ["an error of the app's origin", 'app', 'iframe', failure, false],
+  ])('%s', (_name, listener, dest, answer, told) => {
+    const framed = framedAnswer(listener, dest ? { 'sec-fetch-dest': dest } : {}, answer, origins);
+    if (!told) {
+      expect(framed).toBe(answer);
+      return;
+    }
+    expect(framed.status).toBe(answer.status);
+    expect(framed.text).not.toContain('unreachable');
+    expect(framed.text).toContain(`parent.postMessage({"pageFailed":${answer.status}}, "${origins.app}")`);
+    // only that one script may run
+    expect(framed.headers?.['Content-Security-Policy']).toMatch(/script-src 'sha256-[A-Za-z0-9+/=]+'/);
   });
 });
 

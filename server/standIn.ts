@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import http, { IncomingMessage, ServerResponse, STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -157,7 +158,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         return;
       }
       if (fault.status !== undefined || fault.body !== undefined || fault.raw) {
-        send(req, res, base, faultReply(fault), entry);
+        send(req, res, base, framedAnswer(listener, headers, faultReply(fault), origins), entry);
         return;
       }
     }
@@ -169,7 +170,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     else if (method === 'GET' || method === 'HEAD')
       answer = await serveStatic(webDir, decodedPath, headers, origins.shop);
     else answer = error(404, `No route for ${method} ${rawPath}`);
-    send(req, res, base, answer, entry);
+    send(req, res, base, framedAnswer(listener, headers, answer, origins), entry);
   }
 
   const bind = (listener: http.Server, port: number) =>
@@ -438,6 +439,39 @@ function shopPolicy(origins: Origins): string {
     "form-action 'self'",
     `frame-ancestors 'self' ${origins.app} ${devServerOrigin()}`,
   ].join('; ');
+}
+
+/**
+ * A shop page the app's frame asked for that came as an error or as a bare JSON or text answer is
+ * sent as a page that tells the frame's parent, which cannot read an answer of another origin,
+ * and shows nothing of the error: the app shows its own message instead. The status stays.
+ */
+export function framedAnswer(
+  listener: 'app' | 'shop',
+  requestHeaders: Record<string, string>,
+  answer: Reply,
+  origins: Origins,
+): Reply {
+  if (listener !== 'shop' || requestHeaders['sec-fetch-dest'] !== 'iframe') return answer;
+  const page = /html/.test(answer.contentType ?? '');
+  const failed = answer.status >= 400 || (answer.status === 200 && !page);
+  if (!failed) return answer;
+  const note = JSON.stringify({ pageFailed: answer.status });
+  const script = [origins.app, devServerOrigin()]
+    .map((o) => `parent.postMessage(${note}, ${JSON.stringify(o)});`)
+    .join('');
+  const hash = createHash('sha256').update(script).digest('base64');
+  return {
+    status: answer.status,
+    text: `<!doctype html><meta charset="utf-8"><title>Shop</title><script>${script}</script>`,
+    contentType: 'text/html; charset=utf-8',
+    headers: {
+      'Content-Security-Policy': shopPolicy(origins).replace(
+        "script-src 'none'",
+        `script-src 'sha256-${hash}'`,
+      ),
+    },
+  };
 }
 
 /** The headers every answer of a listener carries: security headers and, for a caller allowed, CORS. */

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { PageViewProps } from './webView.types';
 
@@ -6,7 +6,8 @@ export type { PageViewProps } from './webView.types';
 
 /**
  * Why the page a frame holds is no page, where the browser lets the app see it (a page of another
- * origin keeps it to itself): an error status, or a bare JSON or text answer (an error's body), which
+ * origin keeps it to itself, and tells it by a message `{ pageFailed: status }` if it will, as the
+ * stand-in's shop does): an error status, or a bare JSON or text answer (an error's body), which
  * the frame would otherwise show as raw text.
  */
 function failureOf(frame: HTMLIFrameElement): { status?: number } | undefined {
@@ -40,15 +41,37 @@ export function PageView({
   onLoadFailed,
   testID,
 }: PageViewProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  // Until the address's first load has ended, a page of another origin that failed may say so.
+  const firstLoad = useRef(true);
+  const failedRef = useRef(onLoadFailed);
   useEffect(() => {
+    failedRef.current = onLoadFailed;
+  });
+  useEffect(() => {
+    firstLoad.current = true;
     onLoadStart?.();
     // A new address is a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);
+  useEffect(() => {
+    const told = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      if (!frame || event.source !== frame.contentWindow || !firstLoad.current) return;
+      const status = (event.data as { pageFailed?: unknown } | null)?.pageFailed;
+      if (typeof status !== 'number') return;
+      firstLoad.current = false;
+      failedRef.current?.(status >= 400 ? status : undefined);
+    };
+    window.addEventListener('message', told);
+    return () => window.removeEventListener('message', told);
+  }, []);
   const loaded = (event: { currentTarget: HTMLIFrameElement }) => {
     onLoad?.();
     onLoadEnd?.();
     const frame = event.currentTarget;
+    if (!firstLoad.current) return;
+    firstLoad.current = false;
     if (checkedAddress.get(frame) === uri) return;
     checkedAddress.set(frame, uri);
     const failure = failureOf(frame);
@@ -61,6 +84,7 @@ export function PageView({
         title: 'page',
         style: { border: 0, width: '100%', height: '100%' },
         onLoad: loaded,
+        ref: frameRef,
       })}
     </View>
   );
