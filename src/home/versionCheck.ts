@@ -30,21 +30,6 @@ export function remoteKeyPrefix(environmentName: string = envConfig.environmentN
 
 const VERSION_KEY = { android: 'current_android_version', ios: 'current_ios_version' } as const;
 
-/**
- * Compares dotted versions part by part as numbers ("1.1.10" is after "1.1.9"); a part that is
- * not a number compares as 0. Negative, 0 or positive like a sort function.
- */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.trim().split('.');
-  const pb = b.trim().split('.');
-  for (let i = 0; i < Math.max(pa.length, pb.length); i += 1) {
-    const x = Number.parseInt(pa[i] ?? '0', 10) || 0;
-    const y = Number.parseInt(pb[i] ?? '0', 10) || 0;
-    if (x !== y) return x - y;
-  }
-  return 0;
-}
-
 async function refresh(defaults: Record<string, string>): Promise<void> {
   await remoteConfig.setDefaults(defaults);
   await remoteConfig.setMinimumFetchInterval(FETCH_INTERVAL_MS);
@@ -111,10 +96,9 @@ export async function storeAppVersion(fallback: UserProfile): Promise<void> {
 }
 
 /**
- * Prompts when remote configuration announces a newer version than the one running; otherwise
- * records the running version when the profile holds another. Only a newer remote version
- * prompts: an older one (a configuration not yet moved on after a release) must not send users
- * to a store page that offers them nothing new.
+ * Prompts when remote configuration announces another version than the one running, an older
+ * one too (a release taken back is announced that way); otherwise records the running version
+ * when the profile holds another.
  */
 export async function versionCheck(record: UserProfile, prefix: string, state: PromptState): Promise<void> {
   const running = runningAppVersion();
@@ -127,7 +111,7 @@ export async function versionCheck(record: UserProfile, prefix: string, state: P
     return;
   }
   const remote = remoteConfig.getString(`${prefix}${VERSION_KEY[appOS]}`);
-  if (remote !== '' && compareVersions(remote, running) > 0) {
+  if (remote !== running) {
     // iOS shows the prompt once per mount; Android repeats it until put off.
     if (appOS === 'android') state.setPending(true);
     await versionAlert(prefix, state);
