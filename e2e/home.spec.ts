@@ -400,6 +400,66 @@ test.describe('status and the network', () => {
   });
 });
 
+test.describe('the network message', () => {
+  test('on the Shop tab, a lost connection is told once', async ({ page, standIn }) => {
+    await home(page, standIn);
+    await page.getByTestId('INVITE_TAB').click();
+    await reach(page, 'RiduvazShop');
+    await passTime(page, 1_000);
+    const before = (await shown(page)).length;
+    await device(page, 'setOnline', false);
+    await passTime(page, 1_000);
+    const told = (await shown(page)).slice(before);
+    expect(told.filter((t) => t === 'Please check your network connection')).toHaveLength(1);
+  });
+});
+
+test.describe('lists whose answer cannot be read', () => {
+  const LISTS = [
+    {
+      list: "Home's task cards",
+      path: '/today-activity/',
+      cutOff: '{"taskCount":3,"cropSchedules":[{"cropName":"Che',
+      // Shown once, then asked again as Home appears again.
+      ask: async (page: Page) => {
+        await expect(page.getByTestId('today-card-1')).toBeVisible();
+        await page.getByTestId('GREEN_TAB').click();
+        await reach(page, 'GreenGuideScreen');
+        await page.getByTestId('HOME_TAB').click();
+        await reach(page, 'MainScreen');
+      },
+      kept: (page: Page) => expect(page.getByTestId('today-card-1')).toBeVisible(),
+    },
+    {
+      list: 'the notification list',
+      path: '/hvxnotify/',
+      cutOff: '{"farmerNotifications":[{"notificationId":5',
+      ask: async (page: Page) => {
+        await page.getByTestId('home-bell').click();
+        await reach(page, 'NotificationScreen');
+      },
+      kept: (page: Page) => expect(page.getByTestId('notifications-empty')).toHaveText('Be right back'),
+    },
+  ];
+  for (const { list, path, cutOff, ask, kept } of LISTS) {
+    for (const [answer, body] of [
+      ['an empty 200', ''],
+      ['cut-off JSON', cutOff],
+    ] as const) {
+      test(`${list} answered with ${answer} says so and keeps what it showed`, async ({ page, standIn }) => {
+        await home(page, standIn);
+        await standIn.fault({ path, raw: true, body });
+        await ask(page);
+        await expect
+          .poll(async () => (await requestsTo(standIn, 'GET', path)).some((r) => r.status === 200))
+          .toBe(true);
+        await expect.poll(() => shown(page)).toContain('Please try again later');
+        await kept(page);
+      });
+    }
+  }
+});
+
 test.describe('the back key on Home', () => {
   test('asks before leaving the app; the key again closes the dialog, OK closes the app', async ({
     page,
