@@ -136,10 +136,10 @@ export default function NotificationScreen({ componentId, userId, previousCompon
           stickySectionHeadersEnabled={false}
           renderSectionHeader={SectionHeader}
           renderItem={renderItem}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
+          initialNumToRender={8}
+          maxToRenderPerBatch={4}
           updateCellsBatchingPeriod={50}
-          windowSize={9}
+          windowSize={5}
           testID="notifications-list"
         />
       )}
