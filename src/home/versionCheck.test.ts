@@ -1,6 +1,6 @@
 import { fakeFetch, resetStorage } from '../core/testSupport';
 import { storage } from '../core/storage';
-import { showSystemAlert } from '../platform/messages';
+import { showSystemAlert, showToast } from '../platform/messages';
 import { resetRemoteConfigForTests } from '../platform/remoteConfig.web';
 import { remoteKeyPrefix, versionCheck } from './versionCheck';
 
@@ -27,6 +27,7 @@ const state = () => {
 beforeEach(async () => {
   resetRemoteConfigForTests();
   (showSystemAlert as jest.Mock).mockClear();
+  (showToast as jest.Mock).mockClear();
   await resetStorage({ user: JSON.stringify(record), token: 'Bearer t' });
 });
 
@@ -81,6 +82,19 @@ describe('the check', () => {
     });
     await new Promise((r) => setTimeout(r, 0));
     expect(JSON.parse((await storage.get('user'))!).firstName).toBe('Asha K');
+  });
+
+  it('keeps the stored record when the update is answered with a cut-off record', async () => {
+    const stored = JSON.stringify({ ...record, appVersion: '1.1.15' });
+    await storage.set('user', stored);
+    fakeFetch((url) => {
+      if (url.includes('/__dev/remote-config')) return { body: { current_android_version: RUNNING } };
+      return { text: '{"userid":"HG1","appVers' };
+    });
+    await versionCheck({ ...record, appVersion: '1.1.15' }, '', state());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await storage.get('user')).toBe(stored);
+    expect(showToast).toHaveBeenCalledWith('Please try again later');
   });
 
   it('makes no call when the versions agree', async () => {

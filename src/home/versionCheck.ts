@@ -2,18 +2,14 @@
  * The app-version check Home runs once per mount: prompt for a newer version from remote
  * configuration, or make sure the user's profile records the version that is running.
  */
-import {
-  parseUserProfile,
-  buildProfileUpdateRequest,
-  profileUpdateUrl,
-  runningAppVersion,
-} from '../accounts';
+import { buildProfileUpdateRequest, profileUpdateUrl, runningAppVersion, userProfileText } from '../accounts';
 import type { UserProfile } from '../accounts';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
-import { answerFailedResponse } from '../core/failedCall';
+import { aRecord, runCall } from '../core/call';
 import { httpRequest } from '../core/httpRequest';
 import { showAlert } from '../core/messages';
+import { sessionState } from '../core/signedIn';
 import { storage } from '../core/storage';
 import { appOS } from '../platform/os';
 import { remoteConfig } from '../platform/remoteConfig';
@@ -68,31 +64,21 @@ export async function versionAlert(prefix: string, state: PromptState): Promise<
  * change to the profile is not undone.
  */
 export async function storeAppVersion(fallback: UserProfile): Promise<void> {
-  try {
-    let record = fallback;
-    const stored = await storage.get('user');
-    try {
-      record = parseUserProfile(stored);
-    } catch {
-      // nothing readable stored: the mount's copy is all there is
-    }
-    const body = buildProfileUpdateRequest(record, { appVersion: runningAppVersion() });
-    const result = await httpRequest.putRequest(
-      profileUpdateUrl(record),
-      await httpRequest.getsecurityheaders(),
-      body,
-    );
-    if (!result.executed) return;
-    if (result.response.status === 200) {
-      const text = await result.response.text();
-      parseUserProfile(text);
-      storage.set('user', text).catch((e) => crash.recordError(String(e)));
-      return;
-    }
-    await answerFailedResponse(result.response, { on401: 'nothing' });
-  } catch (e) {
-    crash.recordError(String(e));
-  }
+  const { user } = await sessionState.load();
+  const record = (user as UserProfile | undefined) ?? fallback;
+  const outcome = await runCall({
+    name: 'MainScreen : storeAppVersion',
+    send: async () =>
+      httpRequest.putRequest(
+        profileUpdateUrl(record),
+        await httpRequest.getsecurityheaders(),
+        buildProfileUpdateRequest(record, { appVersion: runningAppVersion() }),
+      ),
+    read: aRecord,
+    failure: { on401: 'nothing' },
+  });
+  if (outcome.ok)
+    storage.set('user', userProfileText(outcome.value)).catch((e) => crash.recordError(String(e)));
 }
 
 /**
