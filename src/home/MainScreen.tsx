@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSession } from '../core/signedIn';
+import { sessionState } from '../core/signedIn';
 import { useNavigationButtonPress, type ScreenProps } from '../platform/navigation';
 import { crash } from '../core/crash';
 import colors from '../ui/colors';
@@ -24,11 +24,11 @@ export default function MainScreen({ componentId }: ScreenProps) {
   const prompt = useVersionPrompt(componentId);
   const { data, setLoader } = useHomeData(componentId, prompt.check, prompt.repeat);
   const nav = useHomeNavigation(componentId);
-  const signedIn = useSession();
-  const open = useHomeOpeners(
-    () => ({ userId: data.userId, user: signedIn.user ?? '', token: signedIn.token ?? undefined }),
-    setLoader,
-  );
+  // Read as a screen opens, not followed: a refreshed user record need not draw Home again.
+  const open = useHomeOpeners(() => {
+    const { user, token } = sessionState.get();
+    return { userId: data.userId, user: user ?? '', token: token ?? undefined };
+  }, setLoader);
   // Set once when the screen mounts, as the day it was opened.
   const [today] = useState(() => ({ date: dayjs().date(), month: dayjs().format('MMM') }));
 
