@@ -140,6 +140,39 @@ test.describe('tips stories', () => {
     expect(await fill(bar(page, 0, 0))).toBe(0);
   });
 
+  test('opened on the second group, a swipe back plays the first while the second waits', async ({
+    page,
+    standIn,
+  }) => {
+    await home(page, standIn);
+    await page.getByTestId('tips-avatar-1').click();
+    await advanceUntil(page, page.getByTestId('story-group-1-caption'), { within: 5_000 });
+    await passTime(page, 1_000);
+    await page.getByTestId('story-pager').evaluate((e) => {
+      e.scrollLeft = 0;
+    });
+    await passTime(page, 500);
+    await expect(page.getByTestId('story-group-0-loading')).toHaveCount(0);
+    await passTime(page, 2_000);
+    expect(await fill(bar(page, 0, 0))).toBeGreaterThan(0);
+    expect(await fill(bar(page, 1, 0))).toBe(0);
+    await expect(page.getByTestId('story-viewer')).toHaveCount(1);
+  });
+
+  test('the shading lies over the whole story', async ({ page, standIn }) => {
+    await home(page, standIn);
+    await page.getByTestId('tips-avatar-0').click();
+    await advanceUntil(page, page.getByTestId('story-group-0-shade'), { within: 5_000 });
+    // Both measured at one moment: the viewer may still be sliding in.
+    const [story, shade] = await page.evaluate(() =>
+      ['story-group-0', 'story-group-0-shade'].map((id) => {
+        const r = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+    expect(shade).toEqual(story);
+  });
+
   test("a group's name shows as text, its markup never as markup", async ({ page, standIn }) => {
     await home(page, standIn);
     await page.getByTestId('tips-avatar-0').click();
@@ -290,18 +323,44 @@ test.describe('version check', () => {
     await expect(page.getByTestId('alert-button-OK')).toBeVisible();
   });
 
-  test('an older remote version prompts nothing; the profile records the running version', async ({
-    page,
-    standIn,
-  }) => {
+  test('an older remote version prompts as a newer one does', async ({ page, standIn }) => {
     await standIn.remoteConfig({ current_android_version: '1.1.16' });
-    await home(page, standIn, OTHER_MOBILE);
-    await expect.poll(async () => (await requestsTo(standIn, 'PUT', '/updateuser/')).length).toBe(1);
-    const [put] = await requestsTo(standIn, 'PUT', '/updateuser/');
-    expect(put.body.appVersion).toBe('1.1.17');
-    expect(put.status).toBe(200);
-    expect(await shown(page)).not.toContain('New update is available');
+    await home(page, standIn);
+    await advanceUntil(page, page.getByTestId('alert'), { within: 10_000 });
+    await expect(page.getByTestId('alert')).toContainText('New update is available');
+    await expect(page.getByTestId('alert-button-Ask me later')).toBeVisible();
   });
+});
+
+test.describe('the repeated update prompt', () => {
+  for (const [button, again] of [
+    ['Ask me later', false],
+    ['OK', true],
+  ] as const) {
+    test(`after "${button}", leaving Home and coming back ${again ? 'prompts again' : 'prompts no more'}`, async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.remoteConfig({
+        current_android_version: '1.1.18',
+        play_store_url: 'https://store.example/app',
+      });
+      await home(page, standIn);
+      await advanceUntil(page, page.getByTestId('alert'), { within: 10_000 });
+      await page.getByTestId(`alert-button-${button}`).click();
+      await expect(page.getByTestId('alert')).toHaveCount(0);
+      await page.getByTestId('GREEN_TAB').click();
+      await passTime(page, 2_000);
+      if (!again) {
+        await page.getByTestId('HOME_TAB').click();
+        await reach(page, 'MainScreen');
+        await passTime(page, 2_000);
+      }
+      const prompts = (await shown(page)).filter((t) => t === 'New update is available');
+      // One at mount; a pending one again as Home goes and as it comes back.
+      expect(prompts.length > 1).toBe(again);
+    });
+  }
 });
 
 test.describe('status and the network', () => {
@@ -339,6 +398,66 @@ test.describe('status and the network', () => {
       .toMatchObject({ userStatus: 'online', lastSeen: '' });
     expect((await requestsTo(standIn, 'PUT', '/status')).every((r) => r.status === 200)).toBe(true);
   });
+});
+
+test.describe('the network message', () => {
+  test('on the Shop tab, a lost connection is told once', async ({ page, standIn }) => {
+    await home(page, standIn);
+    await page.getByTestId('INVITE_TAB').click();
+    await reach(page, 'RiduvazShop');
+    await passTime(page, 1_000);
+    const before = (await shown(page)).length;
+    await device(page, 'setOnline', false);
+    await passTime(page, 1_000);
+    const told = (await shown(page)).slice(before);
+    expect(told.filter((t) => t === 'Please check your network connection')).toHaveLength(1);
+  });
+});
+
+test.describe('lists whose answer cannot be read', () => {
+  const LISTS = [
+    {
+      list: "Home's task cards",
+      path: '/today-activity/',
+      cutOff: '{"taskCount":3,"cropSchedules":[{"cropName":"Che',
+      // Shown once, then asked again as Home appears again.
+      ask: async (page: Page) => {
+        await expect(page.getByTestId('today-card-1')).toBeVisible();
+        await page.getByTestId('GREEN_TAB').click();
+        await reach(page, 'GreenGuideScreen');
+        await page.getByTestId('HOME_TAB').click();
+        await reach(page, 'MainScreen');
+      },
+      kept: (page: Page) => expect(page.getByTestId('today-card-1')).toBeVisible(),
+    },
+    {
+      list: 'the notification list',
+      path: '/hvxnotify/',
+      cutOff: '{"farmerNotifications":[{"notificationId":5',
+      ask: async (page: Page) => {
+        await page.getByTestId('home-bell').click();
+        await reach(page, 'NotificationScreen');
+      },
+      kept: (page: Page) => expect(page.getByTestId('notifications-empty')).toHaveText('Be right back'),
+    },
+  ];
+  for (const { list, path, cutOff, ask, kept } of LISTS) {
+    for (const [answer, body] of [
+      ['an empty 200', ''],
+      ['cut-off JSON', cutOff],
+    ] as const) {
+      test(`${list} answered with ${answer} says so and keeps what it showed`, async ({ page, standIn }) => {
+        await home(page, standIn);
+        await standIn.fault({ path, raw: true, body });
+        await ask(page);
+        await expect
+          .poll(async () => (await requestsTo(standIn, 'GET', path)).some((r) => r.status === 200))
+          .toBe(true);
+        await expect.poll(() => shown(page)).toContain('Please try again later');
+        await kept(page);
+      });
+    }
+  }
 });
 
 test.describe('the back key on Home', () => {

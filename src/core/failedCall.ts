@@ -21,6 +21,8 @@ export interface FailureRules {
   setLoader?: (shown: boolean) => void;
   /** A renewal that stores the new token without telling the user (Home's). */
   quietRenewal?: boolean;
+  /** A 401 shows no message either (a call whose expired login another call of the screen answers). */
+  quiet401?: boolean;
   /** Runs just before the sign-out (a screen taking its own name off `screens`, say). */
   beforeSignOut?: () => void;
   /**
@@ -39,7 +41,7 @@ const messageOnly = (error: ErrorBody | undefined) => error?.message;
  * before the first await, so a caller that does not wait still sees them in order.
  */
 export async function answerFailedCall(failure: FailedCall, rules: FailureRules): Promise<FailureOutcome> {
-  displayMessage((rules.text ?? messageOnly)(failure.error));
+  if (!(rules.quiet401 && failure.status === 401)) displayMessage((rules.text ?? messageOnly)(failure.error));
   if (failure.status !== 401 || rules.on401 === 'nothing') return 'shown';
   if (rules.on401 === 'renew') {
     return (await renewExpiredToken({ setLoader: rules.setLoader, silent: rules.quietRenewal }))

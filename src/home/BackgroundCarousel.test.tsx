@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackgroundCarousel, SLIDE_TURN_MS } from './BackgroundCarousel';
+import { BackgroundCarousel } from './BackgroundCarousel';
+
+// Written out, not the component's constant: the test is of the period itself.
+const TURN_MS = 12_000;
 
 const slides = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ sid: i, imageurl: `https://x/${i}.png`, cropName: `T${i}` }));
@@ -17,14 +20,17 @@ describe('the slide carousel', () => {
     );
     const seen = [current()];
     for (let i = 0; i < 4; i += 1) {
-      act(() => jest.advanceTimersByTime(SLIDE_TURN_MS));
+      act(() => jest.advanceTimersByTime(TURN_MS - 1));
+      // Not a moment early.
+      expect(current()).toBe(seen[seen.length - 1]);
+      act(() => jest.advanceTimersByTime(1));
       seen.push(current());
     }
     expect(seen.map((id) => Number(id.split('-').pop()))).toEqual([0, 1, 2, 3, 4]);
     view.rerender(
       <BackgroundCarousel images={slides(2)} onDetailPress={jest.fn()} onSliderPress={jest.fn()} />,
     );
-    act(() => jest.advanceTimersByTime(SLIDE_TURN_MS));
+    act(() => jest.advanceTimersByTime(TURN_MS));
     expect(current()).toBe('home-slide-mark-current-0');
   });
 

@@ -1,9 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { readJson } from '../core/httpRequest';
-import { answerFailedResponse } from '../core/failedCall';
-import { storage, type StoredUser } from '../core/storage';
-import { Navigation, useComponentDidAppear, type ScreenProps } from '../platform/navigation';
+import { useSession } from '../core/signedIn';
+import { useCalls } from '../core/useCalls';
+import { Navigation, type ScreenProps } from '../platform/navigation';
 import colors from '../ui/colors';
 import { homeCalls } from './calls';
 import { UnreadBadge } from './HomeHeader';
@@ -11,50 +10,48 @@ import { homeImages } from './images';
 
 type Props = ScreenProps<{ notificationCount?: number; baseScreen?: string }>;
 
+const unreadAnswer = (body: unknown) =>
+  typeof body === 'object' && body !== null && typeof (body as { count?: unknown }).count === 'number'
+    ? (body as { count: number }).count
+    : undefined;
+
 /**
  * The bell for a top bar: counts the unread notifications once, when it mounts, and opens the
- * list on the Home stack. A 401 on its count means the sign-in is gone.
+ * list on the Home stack. It never speaks itself; a 401 on its count means the sign-in is gone.
  */
-export default function NotificationIcon({ componentId, notificationCount }: Props) {
+export default function NotificationIcon({ notificationCount }: Props) {
   const [count, setCount] = useState<number | undefined>(notificationCount);
-  const [account, setAccount] = useState<{ userId?: unknown; user?: StoredUser }>({});
-  const readUser = async () => {
-    const user = await storage.requireUser();
-    setAccount({ userId: user.userid, user });
-    return user;
-  };
+  const { user, loaded } = useSession();
+  const { run } = useCalls();
+  const counted = useRef(false);
 
   useEffect(() => {
-    (async () => {
-      try {
-        const user = await readUser();
-        const result = await homeCalls.unreadCount(user.userid);
-        if (!result.executed) return;
-        if (result.response.status !== 200) {
-          // The bell tells nothing itself; a 401 means the sign-in is gone.
-          await answerFailedResponse(result.response, { on401: 'signOut', text: () => null });
-          return;
-        }
-        const answer = await readJson<{ count?: unknown }>(result.response);
-        if (typeof answer?.count === 'number') setCount(answer.count);
-      } catch (e) {
-        console.log('Error retrieving data', String(e));
-      }
-    })();
-    // Counted once per mount.
-  }, []);
-
-  // Each later showing reads the stored user again and asks nothing.
-  useComponentDidAppear(componentId, () => {
-    readUser().catch((e) => console.log('Error retrieving data', String(e)));
-  });
+    if (!loaded || counted.current) return;
+    counted.current = true;
+    if (!user) {
+      console.log('Error retrieving data', 'no user record is stored');
+      return;
+    }
+    void run(
+      {
+        name: 'notificationIcon : getUnreadNotify',
+        send: () => homeCalls.unreadCount(user.userid),
+        read: unreadAnswer,
+        failure: { on401: 'signOut', text: () => null },
+        unusableText: null,
+      },
+      { loader: false },
+    ).then((outcome) => {
+      if (outcome.ok) setCount(outcome.value);
+    });
+  }, [loaded, user, run]);
 
   const open = () => {
     Navigation.push('MainScreen', {
       component: {
         name: 'NotificationScreen',
         id: 'NotificationScreen',
-        passProps: { userId: account.userId, user: account.user, previousComponentId: 'MainScreen' },
+        passProps: { userId: user?.userid, user, previousComponentId: 'MainScreen' },
         options: { bottomTabs: { visible: true } },
       },
     }).catch(() => undefined);

@@ -1,6 +1,7 @@
 import { fireEvent, screen as view, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { fakeFetch, resetStorage } from '../core/testSupport';
+import { fakeFetch, resetStorage, type FakeAnswer } from '../core/testSupport';
+import strings from '../ui/strings';
 import { Navigation } from '../platform/navigation';
 import { renderScreen } from '../testSupport/renderScreen';
 import { notificationIcons } from './images';
@@ -30,7 +31,15 @@ function serve(list: unknown[], markRead = 200) {
   });
 }
 
-beforeEach(() => resetStorage({ user: JSON.stringify(user), token: 'Bearer t' }));
+beforeEach(() => {
+  jest.clearAllMocks();
+  return resetStorage({ user: JSON.stringify(user), token: 'Bearer t' });
+});
+
+const told = () => {
+  const messages = jest.requireMock('../platform/messages');
+  return [...messages.showToast.mock.calls, ...messages.showSystemAlert.mock.calls].flat();
+};
 
 describe('the notification list', () => {
   it('stands "Be right back" in each silent entry’s place when there is one section', async () => {
@@ -59,11 +68,24 @@ describe('the notification list', () => {
     renderScreen(<NotificationScreen componentId="NotificationScreen" previousComponentId="MainScreen" />);
     fireEvent.press(await view.findByTestId('notification-today-0'));
     // A toast on Android, an alert on iOS: either way the service's message.
-    const messages = jest.requireMock('../platform/messages');
-    const told = () => [...messages.showToast.mock.calls, ...messages.showSystemAlert.mock.calls].flat();
     await waitFor(() => expect(told()).toContain('Not yours'));
     expect(push).not.toHaveBeenCalled();
     push.mockRestore();
+  });
+});
+
+describe('a list that cannot be read', () => {
+  it.each<[string, FakeAnswer]>([
+    ['cut off', { text: '{"farmerNotifications":[{"notificationId":"1","typeOf' }],
+    ['empty', { text: '' }],
+    ['without its list', { body: { count: 3 } }],
+  ])('answered %s says so, and "Be right back" stays', async (_label, answer) => {
+    const { calls } = fakeFetch(() => answer);
+    renderScreen(<NotificationScreen componentId="NotificationScreen" previousComponentId="MainScreen" />);
+    await waitFor(() => expect(told()).toContain(strings.tryagain));
+    expect(calls.filter((c) => c.url.includes('/hvxnotify/HG1'))).toHaveLength(1);
+    expect(view.getByTestId('notifications-empty')).toHaveTextContent('Be right back');
+    expect(view.queryByTestId('loader')).toBeNull();
   });
 });
 

@@ -1,27 +1,18 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { Obj } from '../core/analytics';
 import { contextBack, toMainRoot, type BackRule } from '../core/back';
 import { crash } from '../core/crash';
-import { answerFailedResponse } from '../core/failedCall';
-import { setMainRoot } from '../core/roots';
-import { readJson } from '../core/httpRequest';
-import { guardedPush, screens } from '../core/screens';
-import { storage, type StoredUser } from '../core/storage';
-import { Navigation, type ScreenProps } from '../platform/navigation';
-import { useBackAction, useMounted } from '../platform/navigation/screenHooks';
-import { openUrl } from '../platform/urlOpener';
-import { openStorePage } from '../shell';
+import type { ScreenProps } from '../platform/navigation';
+import { useBackAction } from '../platform/navigation/screenHooks';
 import colors from '../ui/colors';
 import { backIcon } from '../ui/images';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
 import { TOP_BAR_LOOKS, useTitledTopBar } from '../ui/topBar';
-import { homeCalls } from './calls';
 import { notificationIcons } from './images';
 import { buildSections, type NotificationSection } from './notificationSections';
-import { notificationRoute } from './notificationRouting';
-import { recordList, type FarmerNotification } from './records';
+import type { FarmerNotification } from './records';
+import { LABEL, useNotificationList, useNotificationTap } from './useNotifications';
 
 type Props = ScreenProps<{
   userId?: unknown;
@@ -29,8 +20,6 @@ type Props = ScreenProps<{
   token?: unknown;
   previousComponentId?: string;
 }>;
-
-const LABEL = ': Notification Screen : ';
 
 /** From Home it pops back to Home; opened as a push message's root it rebuilds the main root. */
 const backRule: BackRule = {
@@ -56,13 +45,56 @@ export function iconFor(type: unknown) {
 
 const SILENT = 'Silent notification';
 
+interface RowProps {
+  item: FarmerNotification;
+  testID: string;
+  /** A silent entry stands "Be right back" in its place (a list of one section). */
+  silentText: boolean;
+  onPress(n: FarmerNotification): void;
+}
+
+/** One card; drawn again only when its own entry changes. */
+const NotificationRow = memo(function NotificationRow({ item, testID, silentText, onPress }: RowProps) {
+  const press = useCallback(() => onPress(item), [onPress, item]);
+  if (item.typeOfActivity === SILENT) {
+    return silentText ? <Text style={styles.noData}>{strings.noData}</Text> : null;
+  }
+  const icon = iconFor(item.typeOfActivity);
+  const unread = item.notificationStatus === 'unread';
+  return (
+    <Pressable
+      style={[styles.card, unread ? styles.unread : styles.read]}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.typeOfActivity ?? ''}${unread ? ', unread' : ''}`}
+      testID={testID}
+    >
+      <View style={styles.cardHead}>
+        <Image source={icon.source} style={{ width: icon.width, height: icon.height }} resizeMode="contain" />
+        <Text style={styles.type} numberOfLines={1} ellipsizeMode="tail">
+          {item.typeOfActivity ?? ''}
+        </Text>
+        <Text style={styles.date}>{item.deliverDate ?? ''}</Text>
+      </View>
+      <Text style={styles.message}>{item.responseMessage ?? ''}</Text>
+    </Pressable>
+  );
+});
+
+const keyOf = (n: FarmerNotification, i: number) => `${String(n.notificationId ?? '')}-${i}`;
+
+const SectionHeader = ({ section }: { section: NotificationSection }) => (
+  <Text style={styles.header} testID={`notifications-section-${section.title}`} accessibilityRole="header">
+    {section.title}
+  </Text>
+);
+
 /** The in-app notifications by day; a tap marks one read and opens what it names. */
 export default function NotificationScreen({ componentId, userId, previousComponentId }: Props) {
-  const [sections, setSections] = useState<NotificationSection[]>([]);
-  const [loader, setLoaderState] = useState(false);
-  const mounted = useMounted();
-  const session = useRef<{ user?: StoredUser; token?: string | null }>({});
-  const setLoader = (on: boolean) => mounted.current && setLoaderState(on);
+  const list = useNotificationList();
+  const tap = useNotificationTap(componentId, userId);
+  const sections = useMemo(() => buildSections(list.items), [list.items]);
+  const single = sections.length === 1;
 
   useTitledTopBar(componentId, 'Notifications', TOP_BAR_LOOKS.plants, {
     title: { ...TOP_BAR_LOOKS.plants.title, text: 'Notifications', alignment: 'center' },
@@ -75,144 +107,18 @@ export default function NotificationScreen({ componentId, userId, previousCompon
     );
   });
 
-  useEffect(() => {
-    crash.logCrash('Notification screen');
-    (async () => {
-      try {
-        const token = await storage.get('token');
-        const user = await storage.requireUser();
-        session.current = { user, token };
-        Obj.displayEvent('landing_on_notification_screen');
-        setLoader(true);
-        const result = await homeCalls.notifications(user.userid);
-        setLoader(false);
-        if (!result.executed) return;
-        const { response } = result;
-        if (response.status !== 200) {
-          await answerFailedResponse(response, { on401: 'renew', setLoader });
-          return;
-        }
-        const answer = await readJson<{ farmerNotifications?: unknown }>(response);
-        if (!Array.isArray(answer?.farmerNotifications))
-          throw new Error('no farmerNotifications in the answer');
-        if (mounted.current)
-          setSections(buildSections(recordList<FarmerNotification>(answer.farmerNotifications)));
-      } catch (e) {
-        setLoader(false);
-        crash.recordError(`${e}${LABEL}componentDidMount`);
-      }
-    })();
-    // Loaded once per mount; the list is never reloaded while the screen lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const props = () => ({ userId, user: session.current.user, token: session.current.token });
-
-  const route = async (n: FarmerNotification) => {
-    const to = notificationRoute(n);
-    setLoader(false);
-    switch (to.kind) {
-      case 'home':
-        screens.removeLast();
-        await setMainRoot(0, '', '');
-        return;
-      case 'push': {
-        const options = { bottomTabs: { visible: true, animate: true } };
-        if (to.guarded) {
-          await guardedPush({
-            from: componentId,
-            name: to.name,
-            props: { ...props(), ...to.props },
-            options,
-          });
-        } else {
-          await Navigation.push(componentId, {
-            component: {
-              name: to.name,
-              id: to.name,
-              passProps: { ...props(), ...to.props, previousComponentId: componentId },
-              options,
-            },
-          });
-        }
-        return;
-      }
-      case 'storePage':
-        await openStorePage({ skipFetchInterval: true });
-        return;
-      case 'outside':
-        await openUrl(to.url);
-        return;
-      case 'none':
-        return;
-    }
-  };
-
-  const onPress = async (n: FarmerNotification) => {
-    try {
-      if (n.notificationStatus !== 'unread') {
-        await route(n);
-        return;
-      }
-      setLoader(true);
-      const user = session.current.user ?? (await storage.requireUser());
-      const result = await homeCalls.markRead(user.userid, n.notificationId);
-      setLoader(false);
-      if (!result.executed) return;
-      if (result.response.status !== 200) {
-        // Refused: the message alone; the tap opens nothing and the login stays as it is.
-        await answerFailedResponse(result.response, { on401: 'nothing' });
-        return;
-      }
-      await route(n);
-    } catch (e) {
-      setLoader(false);
-      crash.recordError(
-        `${e}${LABEL}${n.notificationStatus === 'unread' ? 'getnotoficationUnRead' : 'getnotoficationRead'}`,
-      );
-    }
-  };
-
-  const renderItem = ({
-    item,
-    index,
-    section,
-  }: {
-    item: FarmerNotification;
-    index: number;
-    section: NotificationSection;
-  }) => {
-    if (item.typeOfActivity === SILENT) {
-      return sections.length === 1 ? <Text style={styles.noData}>{strings.noData}</Text> : null;
-    }
-    const icon = iconFor(item.typeOfActivity);
-    const unread = item.notificationStatus === 'unread';
-    return (
-      <Pressable
-        style={[
-          styles.card,
-          { backgroundColor: unread ? colors.notificationUnReadColor : colors.notificationReadColor },
-        ]}
-        onPress={() => void onPress(item)}
-        accessibilityRole="button"
-        accessibilityLabel={`${item.typeOfActivity ?? ''}${unread ? ', unread' : ''}`}
+  const { onPress } = tap;
+  const renderItem = useCallback(
+    ({ item, index, section }: { item: FarmerNotification; index: number; section: NotificationSection }) => (
+      <NotificationRow
+        item={item}
         testID={`notification-${section.title.toLowerCase()}-${index}`}
-      >
-        <View style={styles.cardHead}>
-          <Image
-            source={icon.source}
-            style={{ width: icon.width, height: icon.height }}
-            resizeMode="contain"
-          />
-          <Text style={styles.type} numberOfLines={1} ellipsizeMode="tail">
-            {item.typeOfActivity ?? ''}
-          </Text>
-          <Text style={styles.date}>{item.deliverDate ?? ''}</Text>
-        </View>
-        <Text style={styles.message}>{item.responseMessage ?? ''}</Text>
-      </Pressable>
-    );
-  };
+        silentText={single}
+        onPress={onPress}
+      />
+    ),
+    [onPress, single],
+  );
 
   return (
     <View style={styles.page} testID="notification-screen">
@@ -223,24 +129,21 @@ export default function NotificationScreen({ componentId, userId, previousCompon
           </Text>
         </View>
       ) : (
+        // Cards wrap their message, so their heights differ and are measured, not given.
         <SectionList
           sections={sections}
-          keyExtractor={(n, i) => `${String(n.notificationId ?? '')}-${i}`}
+          keyExtractor={keyOf}
           stickySectionHeadersEnabled={false}
-          renderSectionHeader={({ section }) => (
-            <Text
-              style={styles.header}
-              testID={`notifications-section-${section.title}`}
-              accessibilityRole="header"
-            >
-              {section.title}
-            </Text>
-          )}
+          renderSectionHeader={SectionHeader}
           renderItem={renderItem}
+          initialNumToRender={8}
+          maxToRenderPerBatch={4}
+          updateCellsBatchingPeriod={50}
+          windowSize={5}
           testID="notifications-list"
         />
       )}
-      {loader ? <Loader /> : null}
+      {list.busy || tap.busy ? <Loader /> : null}
     </View>
   );
 }
@@ -264,6 +167,8 @@ const styles = StyleSheet.create({
     color: colors.accent,
   },
   card: { marginHorizontal: 12, marginVertical: 4, padding: 12, borderRadius: 8 },
+  unread: { backgroundColor: colors.notificationUnReadColor },
+  read: { backgroundColor: colors.notificationReadColor },
   cardHead: { flexDirection: 'row', alignItems: 'center' },
   type: { flex: 1, marginHorizontal: 8, fontFamily: strings.fontheading, fontSize: 14, color: colors.accent },
   date: { fontFamily: strings.regularText, fontSize: 12, color: colors.notificationDescColor },

@@ -94,9 +94,11 @@ describe('Today and Earlier', () => {
   });
 
   it('counts unreadable dates as earlier and leaves out empty sections', () => {
-    const now = new Date(2026, 2, 5);
-    expect(titles([at('2026-03-05'), at(''), at('31-02-2026')], now)).toEqual([
-      ['Earlier', ['2026-03-05', '', '31-02-2026']],
+    // 31 February would roll over to today, 3 March, were it read as a count of days.
+    const now = new Date(2026, 2, 3);
+    expect(titles([at('2026-03-03'), at(''), at('31-02-2026'), at('03-03-2026')], now)).toEqual([
+      ['Today', ['03-03-2026']],
+      ['Earlier', ['2026-03-03', '', '31-02-2026']],
     ]);
     expect(buildSections([], now)).toEqual([]);
   });

@@ -1,8 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { fakeFetch, resetStorage } from '../core/testSupport';
+import { Obj } from '../core/analytics';
+import { localLogout } from '../core/session';
+import { fakeFetch, resetStorage, type FakeAnswer } from '../core/testSupport';
+import strings from '../ui/strings';
 import { storage } from '../core/storage';
 import { Navigation } from '../platform/navigation';
-import { patched, statusForAppState, tokenMissing, useHomeData } from './useHomeData';
+import { patched, statusForAppState, tokenMissing } from './homeState';
+import { useHomeData } from './useHomeData';
 
 jest.mock('../platform/messages', () => ({ showToast: jest.fn(), showSystemAlert: jest.fn() }));
 jest.mock('../core/session', () => ({
@@ -13,14 +17,23 @@ jest.mock('../core/session', () => ({
 const user = { userid: 'HG1', farmerId: 'F1', appVersion: '1.1.17' };
 const yesterday = [{ cropName: 'Okra', sowingDate: '1-3-2026', activities: [{ name: 'Water the plants' }] }];
 
-function serve(answers: Record<string, unknown>) {
+function serve(answers: Record<string, unknown>, faults: Record<string, FakeAnswer> = {}) {
   return fakeFetch((url) => {
+    for (const [part, answer] of Object.entries(faults)) if (url.includes(part)) return answer;
     for (const [part, body] of Object.entries(answers)) if (url.includes(part)) return { body };
+    if (url.includes('/userdetails/')) return { body: user };
     return { body: [] };
   });
 }
 
+/** Texts of the toasts and alerts shown. */
+const told = () => {
+  const messages = jest.requireMock('../platform/messages');
+  return [...messages.showToast.mock.calls, ...messages.showSystemAlert.mock.calls].flat();
+};
+
 beforeEach(async () => {
+  jest.clearAllMocks();
   await resetStorage({
     user: JSON.stringify(user),
     token: 'Bearer t',
@@ -83,6 +96,49 @@ describe('Home data', () => {
     );
     expect(result.current.data).toBe(shown);
     written.mockRestore();
+  });
+});
+
+describe('Home without a sign-in', () => {
+  it.each([
+    ['no stored user and no token', {}],
+    ['a user and the token "null"', { user: JSON.stringify(user), token: 'null' }],
+    ['a user and an empty token', { user: JSON.stringify(user), token: '' }],
+  ])('with %s signs out, asks nothing, and still sends Home_Screen', async (_label, stored) => {
+    await resetStorage(stored);
+    const { calls } = serve({});
+    const event = jest.spyOn(Obj, 'displayEvent');
+    renderHook(() => useHomeData('MainScreen'));
+    await waitFor(() => expect(event).toHaveBeenCalledWith('Home_Screen'));
+    expect(localLogout).toHaveBeenCalled();
+    expect(calls).toEqual([]);
+    event.mockRestore();
+  });
+});
+
+describe('answers Home cannot use', () => {
+  const plants = { 'cropschedule/HG1': { cropDatas: [{ cropName: 'Okra' }] } };
+
+  it.each([
+    ['cut off', { text: '{"taskCount":1,"cropSchedules":[{"cropNa' }],
+    ['empty', { text: '' }],
+    ['without its list', { body: { taskCount: 1 } }],
+  ])("today's tasks answered %s: says so, and the cards stay", async (_label, answer) => {
+    const { calls } = serve(plants, { 'today-activity/HG1': answer });
+    const { result } = renderHook(() => useHomeData('MainScreen'));
+    await waitFor(() => expect(calls.some((c) => c.url.includes('today-activity/HG1'))).toBe(true));
+    await waitFor(() => expect(told()).toContain(strings.tryagain));
+    expect(result.current.data.todayActivityData).toEqual(yesterday);
+    expect(JSON.parse((await storage.get('todayActivities'))!)).toEqual(yesterday);
+  });
+
+  it('keeps quiet about a 401 on the plant list, whose count stays', async () => {
+    const { calls } = serve({}, { 'cropschedule/HG1': { status: 401, body: { message: 'Expired' } } });
+    const { result } = renderHook(() => useHomeData('MainScreen'));
+    await waitFor(() => expect(calls.some((c) => c.url.includes('cropschedule/HG1'))).toBe(true));
+    await waitFor(() => expect(calls.some((c) => c.url.includes('getStatus'))).toBe(true));
+    expect(told()).not.toContain('Expired');
+    expect(result.current.data.plantsCount).toBe(3);
   });
 });
 

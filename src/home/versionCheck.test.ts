@@ -1,8 +1,8 @@
 import { fakeFetch, resetStorage } from '../core/testSupport';
 import { storage } from '../core/storage';
-import { showSystemAlert } from '../platform/messages';
+import { showSystemAlert, showToast } from '../platform/messages';
 import { resetRemoteConfigForTests } from '../platform/remoteConfig.web';
-import { compareVersions, remoteKeyPrefix, versionCheck } from './versionCheck';
+import { remoteKeyPrefix, versionCheck } from './versionCheck';
 
 jest.mock('../platform/messages', () => ({ showToast: jest.fn(), showSystemAlert: jest.fn() }));
 jest.mock('../platform/os', () => ({ appOS: 'android' }));
@@ -27,18 +27,8 @@ const state = () => {
 beforeEach(async () => {
   resetRemoteConfigForTests();
   (showSystemAlert as jest.Mock).mockClear();
+  (showToast as jest.Mock).mockClear();
   await resetStorage({ user: JSON.stringify(record), token: 'Bearer t' });
-});
-
-test.each([
-  ['1.1.18', '1.1.17', 1],
-  ['1.1.10', '1.1.9', 1],
-  ['1.2', '1.1.17', 1],
-  ['1.1.17', '1.1.17', 0],
-  ['1.1.17.0', '1.1.17', 0],
-  ['1.1.16', '1.1.17', -1],
-])('%s against %s', (a, b, sign) => {
-  expect(Math.sign(compareVersions(a, b))).toBe(sign);
 });
 
 test.each([
@@ -54,6 +44,8 @@ describe('the check', () => {
   it.each([
     ['a newer version', { current_android_version: '1.1.18' }, ['Ask me later', 'OK']],
     ['a newer, forced version', { current_android_version: '1.2.0', force_update_required: 'true' }, ['OK']],
+    ['an older version', { current_android_version: '1.1.16' }, ['Ask me later', 'OK']],
+    ['the same version written longer', { current_android_version: '1.1.17.0' }, ['Ask me later', 'OK']],
   ])('prompts for %s and keeps the prompt pending', async (_label, config, buttons) => {
     const { calls } = serve(config);
     const s = state();
@@ -75,13 +67,6 @@ describe('the check', () => {
     expect(showSystemAlert).not.toHaveBeenCalled();
   });
 
-  it('does not send users to the store for an older remote version', async () => {
-    const { calls } = serve({ current_android_version: '1.1.16' });
-    await versionCheck(record, '', state());
-    expect(showSystemAlert).not.toHaveBeenCalled();
-    expect(calls.filter((c) => c.method === 'PUT')).toEqual([]);
-  });
-
   it('records the running version from the record as stored now, and stores the answer', async () => {
     // Home refreshed the record after the check read it: the refreshed one is what goes out.
     await storage.set('user', JSON.stringify({ ...record, appVersion: '1.1.15', firstName: 'Asha K' }));
@@ -97,6 +82,19 @@ describe('the check', () => {
     });
     await new Promise((r) => setTimeout(r, 0));
     expect(JSON.parse((await storage.get('user'))!).firstName).toBe('Asha K');
+  });
+
+  it('keeps the stored record when the update is answered with a cut-off record', async () => {
+    const stored = JSON.stringify({ ...record, appVersion: '1.1.15' });
+    await storage.set('user', stored);
+    fakeFetch((url) => {
+      if (url.includes('/__dev/remote-config')) return { body: { current_android_version: RUNNING } };
+      return { text: '{"userid":"HG1","appVers' };
+    });
+    await versionCheck({ ...record, appVersion: '1.1.15' }, '', state());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await storage.get('user')).toBe(stored);
+    expect(showToast).toHaveBeenCalledWith('Please try again later');
   });
 
   it('makes no call when the versions agree', async () => {

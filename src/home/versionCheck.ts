@@ -2,18 +2,14 @@
  * The app-version check Home runs once per mount: prompt for a newer version from remote
  * configuration, or make sure the user's profile records the version that is running.
  */
-import {
-  parseUserProfile,
-  buildProfileUpdateRequest,
-  profileUpdateUrl,
-  runningAppVersion,
-} from '../accounts';
+import { buildProfileUpdateRequest, profileUpdateUrl, runningAppVersion, userProfileText } from '../accounts';
 import type { UserProfile } from '../accounts';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
-import { answerFailedResponse } from '../core/failedCall';
+import { aRecord, runCall } from '../core/call';
 import { httpRequest } from '../core/httpRequest';
 import { showAlert } from '../core/messages';
+import { sessionState } from '../core/signedIn';
 import { storage } from '../core/storage';
 import { appOS } from '../platform/os';
 import { remoteConfig } from '../platform/remoteConfig';
@@ -29,21 +25,6 @@ export function remoteKeyPrefix(environmentName: string = envConfig.environmentN
 }
 
 const VERSION_KEY = { android: 'current_android_version', ios: 'current_ios_version' } as const;
-
-/**
- * Compares dotted versions part by part as numbers ("1.1.10" is after "1.1.9"); a part that is
- * not a number compares as 0. Negative, 0 or positive like a sort function.
- */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.trim().split('.');
-  const pb = b.trim().split('.');
-  for (let i = 0; i < Math.max(pa.length, pb.length); i += 1) {
-    const x = Number.parseInt(pa[i] ?? '0', 10) || 0;
-    const y = Number.parseInt(pb[i] ?? '0', 10) || 0;
-    if (x !== y) return x - y;
-  }
-  return 0;
-}
 
 async function refresh(defaults: Record<string, string>): Promise<void> {
   await remoteConfig.setDefaults(defaults);
@@ -83,38 +64,27 @@ export async function versionAlert(prefix: string, state: PromptState): Promise<
  * change to the profile is not undone.
  */
 export async function storeAppVersion(fallback: UserProfile): Promise<void> {
-  try {
-    let record = fallback;
-    const stored = await storage.get('user');
-    try {
-      record = parseUserProfile(stored);
-    } catch {
-      // nothing readable stored: the mount's copy is all there is
-    }
-    const body = buildProfileUpdateRequest(record, { appVersion: runningAppVersion() });
-    const result = await httpRequest.putRequest(
-      profileUpdateUrl(record),
-      await httpRequest.getsecurityheaders(),
-      body,
-    );
-    if (!result.executed) return;
-    if (result.response.status === 200) {
-      const text = await result.response.text();
-      parseUserProfile(text);
-      storage.set('user', text).catch((e) => crash.recordError(String(e)));
-      return;
-    }
-    await answerFailedResponse(result.response, { on401: 'nothing' });
-  } catch (e) {
-    crash.recordError(String(e));
-  }
+  const { user } = await sessionState.load();
+  const record = (user as UserProfile | undefined) ?? fallback;
+  const outcome = await runCall({
+    name: 'MainScreen : storeAppVersion',
+    send: async () =>
+      httpRequest.putRequest(
+        profileUpdateUrl(record),
+        await httpRequest.getsecurityheaders(),
+        buildProfileUpdateRequest(record, { appVersion: runningAppVersion() }),
+      ),
+    read: aRecord,
+    failure: { on401: 'nothing' },
+  });
+  if (outcome.ok)
+    storage.set('user', userProfileText(outcome.value)).catch((e) => crash.recordError(String(e)));
 }
 
 /**
- * Prompts when remote configuration announces a newer version than the one running; otherwise
- * records the running version when the profile holds another. Only a newer remote version
- * prompts: an older one (a configuration not yet moved on after a release) must not send users
- * to a store page that offers them nothing new.
+ * Prompts when remote configuration announces another version than the one running, an older
+ * one too (a release taken back is announced that way); otherwise records the running version
+ * when the profile holds another.
  */
 export async function versionCheck(record: UserProfile, prefix: string, state: PromptState): Promise<void> {
   const running = runningAppVersion();
@@ -127,7 +97,7 @@ export async function versionCheck(record: UserProfile, prefix: string, state: P
     return;
   }
   const remote = remoteConfig.getString(`${prefix}${VERSION_KEY[appOS]}`);
-  if (remote !== '' && compareVersions(remote, running) > 0) {
+  if (remote !== running) {
     // iOS shows the prompt once per mount; Android repeats it until put off.
     if (appOS === 'android') state.setPending(true);
     await versionAlert(prefix, state);

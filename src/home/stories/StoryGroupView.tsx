@@ -167,7 +167,13 @@ export function StoryGroupView({ group, index, isNewStory, onClose, onStoryNext 
           testID={`${testID}-story-${current}`}
         />
       ) : null}
-      <Image source={homeImages.storyBg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      {/* Sized outright: a picture of the app's own carries its 8×256 size, which would win. */}
+      <Image
+        source={homeImages.storyBg}
+        style={styles.shade}
+        resizeMode="stretch"
+        testID={`${testID}-shade`}
+      />
       {story && !isLoaded ? (
         <View style={styles.loading} testID={`${testID}-loading`}>
           <ActivityIndicator color="#ffffff" size="large" />
@@ -204,6 +210,7 @@ export function StoryGroupView({ group, index, isNewStory, onClose, onStoryNext 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
+  shade: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   videoFrame: {
     position: 'absolute',
     top: 0,

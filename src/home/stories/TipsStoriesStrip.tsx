@@ -8,12 +8,11 @@ import StoryViewer from './StoryViewer';
 
 /**
  * The avatar row of the tips stories, and the viewer it opens. The strip keeps the current group
- * and the position of the latest swipe across openings of the viewer.
+ * across openings of the viewer.
  */
 export function TipsStoriesStrip({ groups }: { groups: TipStoryGroup[] }) {
   const [open, setOpen] = useState(false);
   const [current, setCurrent] = useState(0);
-  const lastPosition = useRef(0);
   const pager = useRef<CubePagerHandle | null>(null);
 
   const close = () => setOpen(false);
@@ -43,12 +42,14 @@ export function TipsStoriesStrip({ groups }: { groups: TipStoryGroup[] }) {
     if (!swiped) pager.current?.moveTo(at.current, true);
   };
 
-  // A swipe to a later page reports a lower position than the last one, to an earlier a higher.
+  // The pager reports minus the page a swipe settled on. It is compared with the page of the
+  // current group, which is on screen, not with the last swipe's report: the strip's own turns
+  // (opening on a later group, the end of a group) move the pager without a report, and a swipe
+  // back after one of them would otherwise read as no move at all.
   const onSwiped = (position: number) => {
-    if (position < lastPosition.current) onStoryNext(true);
-    else if (position > lastPosition.current) onStoryPrevious(true);
-    else return;
-    lastPosition.current = position;
+    const page = -position;
+    if (page > at.current) onStoryNext(true);
+    else if (page < at.current) onStoryPrevious(true);
   };
 
   return (
