@@ -172,7 +172,7 @@ describe('request service', () => {
   test.each(methods)('%s sends the URL, headers and JSON body as given', async (method, call) => {
     const { calls } = fakeFetch(() => ({ body: {} }));
     await call();
-    expect(calls).toEqual([
+    expect(calls.map(({ url, method, headers, body }) => ({ url, method, headers, body }))).toEqual([
       { url: URL, method, headers: { A: '1' }, body: method === 'GET' ? undefined : { n: 1 } },
     ]);
   });
