@@ -4,10 +4,11 @@
  */
 import type { RefObject } from 'react';
 import { Obj } from '../../core/analytics';
-import { answerFailedResponse } from '../../core/failedCall';
+import { aRecordWith, runCall } from '../../core/call';
 import { httpRequest, readJson, showAnswerMessage } from '../../core/httpRequest';
 import { displayMessage } from '../../core/messages';
 import { screens } from '../../core/screens';
+import { sessionState } from '../../core/signedIn';
 import { storage } from '../../core/storage';
 import { pickSquareImage, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import { Navigation } from '../../platform/navigation';
@@ -21,7 +22,8 @@ import {
 } from '../accountRequests';
 import { profileFormProblem } from '../inputRules';
 import { shopEmailNameUpdate } from '../shopCustomer';
-import { asUserProfile, profileUpdateUrl, userProfileText, type UserProfile } from '../userProfile';
+import { readUserRecord } from '../accountCalls';
+import { profileUpdateUrl, userProfileText, type UserProfile } from '../userProfile';
 import { uploadProfilePicture } from './pictureUpload';
 import { MOBILE_SCREEN_ID } from './popValues';
 import { profileSaveRequest } from './profileForm';
@@ -35,6 +37,9 @@ export interface ProfileCallsContext {
   closeDialog: () => void;
   pickedMime: RefObject<string | null>;
 }
+
+// Now, not at the last appear: after a renewal the current token is the one that works.
+const sessionToken = async () => (await sessionState.load()).token;
 
 export function useProfileCalls({
   componentId,
@@ -84,18 +89,21 @@ export function useProfileCalls({
         imageLink: imageLink.current,
       });
       show(true);
-      const result = await httpRequest.putRequest(profileUpdateUrl(profile), headers, body);
+      // Saved means the service answered with the stored record; anything else keeps the form.
+      const outcome = await runCall({
+        name: 'UpdateProfileScreen :  updateProfileHandler',
+        send: () => httpRequest.putRequest(profileUpdateUrl(profile), headers, body),
+        read: readUserRecord,
+        failure: { on401: 'renew', setLoader: show },
+      });
       show(false);
-      if (!result.executed) return;
-      const { response } = result;
-      if (response.status === 200) {
-        screens.removeLast('UpdateProfileScreen');
-        const saved = asUserProfile(await readJson(response));
-        await riduvazEmailUpdate(saved);
+      if (!outcome.ok) {
+        if (outcome.kind === 'status' || outcome.kind === 'unusable')
+          Obj.displayEvent('profile_update_dropout');
         return;
       }
-      Obj.displayEvent('profile_update_dropout');
-      await answerFailedResponse(response, { on401: 'renew', setLoader: show });
+      screens.removeLast('UpdateProfileScreen');
+      await riduvazEmailUpdate(outcome.value);
     } catch (e) {
       show(false);
       record('updateProfileHandler')(e);
@@ -104,26 +112,20 @@ export function useProfileCalls({
 
   // ---- picture -----------------------------------------------------------------------------
 
+  // An upload answered without the stored picture's address leaves the slot as it was and says so.
   const updateProfileCallingService = async (image: PickedImage) => {
-    try {
-      show(true);
-      // Read now, not at the last appear: after a renewal the stored token is the one that works.
-      const current = await storage.get('token');
-      const result = await uploadProfilePicture(image, current, profile);
-      if (!result.executed) return show(false);
-      const { response } = result;
-      if (response.status === 200) {
-        const answer = (await readJson<{ imageLink?: unknown }>(response)) ?? {};
-        show(false);
-        if (typeof answer.imageLink === 'string' && answer.imageLink !== '') f.takePicture(answer.imageLink);
-        return;
-      }
-      show(false);
-      await answerFailedResponse(response, { on401: 'renew', setLoader: show });
-    } catch (e) {
-      show(false);
-      record('updateProfileCallingservice')(e);
-    }
+    show(true);
+    const outcome = await runCall({
+      name: 'UpdateProfileScreen :  updateProfileCallingservice',
+      send: async () => {
+        const sent = await uploadProfilePicture(image, await sessionToken(), profile);
+        return sent.executed ? sent : { executed: false, response: sent.failure };
+      },
+      read: aRecordWith('imageLink'),
+      failure: { on401: 'renew', setLoader: show },
+    });
+    show(false);
+    if (outcome.ok) f.takePicture(String(outcome.value.imageLink));
   };
 
   const pick = async (source: ImageSource) => {
