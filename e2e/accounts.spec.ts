@@ -389,6 +389,45 @@ test.describe('phone sign-in', () => {
     await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   });
 
+  // A 200 that does not carry what the sign-in goes on with: the login's profile and token, or
+  // the stored record the profile update answers with.
+  const unusable = [
+    { answer: 'an empty 200', raw: { raw: true } },
+    {
+      answer: 'cut-off JSON',
+      raw: { raw: true, body: '{"tokenPk":{"token":"abc","profile":{"userid":"HG1' },
+    },
+  ];
+  const steps = [
+    { step: 'the login', fault: { method: 'POST', path: '/api/sys/auth/login' } },
+    { step: 'the profile update', fault: { method: 'PUT', path: '/updateuser/' } },
+  ];
+  for (const { step, fault } of steps) {
+    for (const { answer, raw } of unusable) {
+      test(`${answer} to ${step} says "Please try again later", keeps the code and stores nothing`, async ({
+        page,
+        standIn,
+      }) => {
+        await standIn.fault({ ...fault, ...raw, times: 1 });
+        await openApp(page);
+        await toPhoneSignIn(page, SEEDED);
+        const code = await standIn.otp(SEEDED);
+        await page.getByTestId('otp-input').fill(code);
+        await page.getByTestId('otp-continue').click();
+        await expect(page.getByTestId('toast')).toHaveText('Please try again later');
+        await expect(page.getByTestId('otp-screen')).toBeVisible();
+        await expect(page.getByTestId('otp-input')).toHaveValue(code);
+        await expect(page.getByTestId('loader')).toHaveCount(0);
+        await expect(page.getByTestId('welcome-overlay')).toHaveCount(0);
+        expect(await stored(page)).toEqual(
+          expect.objectContaining({ logedIn: null, user: null, token: null }),
+        );
+        // The action is offered again; the service took the code, so a new one is the way on.
+        await expect(page.getByTestId('otp-continue')).toBeEnabled();
+      });
+    }
+  }
+
   test('the terms page opens from the consent line and closes with the back button', async ({ page }) => {
     await openApp(page);
     await advanceUntil(page, page.getByTestId('continue-phone'));

@@ -392,6 +392,50 @@ test.describe('profile', () => {
     });
   }
 
+  const unusable = [
+    { answer: 'an empty 200', raw: { raw: true } },
+    { answer: 'cut-off JSON', raw: { raw: true, body: '{"userid":"HG10245","firstName":"Asha R' } },
+  ];
+  for (const { answer, raw } of unusable) {
+    test(`a save answered with ${answer} says "Please try again later", keeps the form and stores nothing`, async ({
+      page,
+      standIn,
+    }) => {
+      await signIn(page, standIn);
+      const before = await storedUser(page);
+      await openProfile(page);
+      await standIn.fault({ method: 'PUT', path: '/updateuser/', ...raw, times: 1 });
+      await page.getByTestId('profile-name').fill('Asha Rao');
+      await page.getByTestId('profile-save').click();
+      await expect(page.getByTestId('toast')).toHaveText('Please try again later');
+      await expect(page.getByTestId('update-profile-screen')).toBeVisible();
+      await expect(page.getByTestId('profile-name')).toHaveValue('Asha Rao');
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      expect(await storedUser(page)).toEqual(before);
+      expect(await calls(standIn, 'POST', '/shop/updateprofile/')).toHaveLength(0);
+      // Saved again, it goes through.
+      await page.getByTestId('profile-save').click();
+      await expect(page.getByTestId('toast')).toHaveText('Profile updated successfully');
+      expect((await storedUser(page)).firstName).toBe('Asha Rao');
+    });
+
+    test(`a picture upload answered with ${answer} says so and leaves the slot empty`, async ({
+      page,
+      standIn,
+    }) => {
+      await signIn(page, standIn);
+      await openProfile(page);
+      await standIn.fault({ method: 'POST', path: '/storage/profile/uploadFile', ...raw, times: 1 });
+      await page.getByTestId('profile-camera').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('picture-source-gallery').click();
+      await (await chooser).setFiles(PICTURE);
+      await expect(page.getByTestId('toast')).toHaveText('Please try again later');
+      await expect(page.getByTestId('profile-picture-placeholder')).toBeVisible();
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+    });
+  }
+
   test('a new picture is cropped, uploaded as a multipart file, shown, and saved with the profile', async ({
     page,
     standIn,
