@@ -21,8 +21,8 @@ export const RESEND_AFTER_S = 30;
 export const SMS_FILL_DELAY_MS = 500;
 
 /** Counts down from `RESEND_AFTER_S`; one second left is never shown for longer than one update. */
-export function useResendCountdown() {
-  const [timer, setTimer] = useState(0);
+export function useResendCountdown(initial = 0) {
+  const [timer, setTimer] = useState(initial);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const value = useRef(0);
 
