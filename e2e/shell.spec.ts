@@ -10,6 +10,7 @@ import {
   homeSettled,
   signIn,
   test,
+  type StandIn,
 } from './support';
 
 // The seeded account as the sign-in flow stores it (layout in src/core/README.md).
@@ -33,6 +34,19 @@ function storedSignIn(user: Record<string, unknown> = ASHA, token = 'Bearer seed
 const device = (page: Page, hook: string) => page.evaluate((h) => (globalThis as any).__device[h](), hook);
 const storedUser = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('protected:user') ?? 'null'));
+
+/**
+ * Starts the app again on a record the service now answers with: the running app keeps the
+ * session it read, as a device's would, and Home reads the record afresh at start.
+ */
+async function restartWithRecord(page: Page, standIn: StandIn, patch: Record<string, unknown>) {
+  const record = { ...(await storedUser(page)), ...patch };
+  await page.evaluate((r) => localStorage.setItem('protected:user', JSON.stringify(r)), record);
+  await standIn.fault({ method: 'GET', path: '/userdetails/', body: record, times: 1 });
+  await page.reload();
+  await advanceUntil(page, screen(page, 'MainScreen'));
+  await homeSettled(page, standIn);
+}
 
 /** A login token of the number, got from the service directly, as "Bearer <token>". */
 async function serviceLogin(page: Page, mobileNumber: string): Promise<string> {
@@ -481,10 +495,7 @@ test.describe('profile', () => {
     await signIn(page, standIn);
     await homeSettled(page, standIn);
     // A record whose number was never verified, as a social sign-up leaves it.
-    await page.evaluate(() => {
-      const user = JSON.parse(localStorage.getItem('protected:user')!);
-      localStorage.setItem('protected:user', JSON.stringify({ ...user, mobileVerify: 'NotVerified' }));
-    });
+    await restartWithRecord(page, standIn, { mobileVerify: 'NotVerified' });
     await openSideMenu(page);
     await page.getByTestId('menu-account').click();
     await expect(page.getByTestId('profile-verify-banner')).toBeVisible();
@@ -511,10 +522,7 @@ test.describe('profile', () => {
   }) => {
     await signIn(page, standIn);
     await homeSettled(page, standIn);
-    await page.evaluate(() => {
-      const user = JSON.parse(localStorage.getItem('protected:user')!);
-      localStorage.setItem('protected:user', JSON.stringify({ ...user, mobileVerify: 'NotVerified' }));
-    });
+    await restartWithRecord(page, standIn, { mobileVerify: 'NotVerified' });
     await openSideMenu(page);
     await page.getByTestId('menu-account').click();
     // A number of another account is refused and the field emptied; the save keeps the record's.
