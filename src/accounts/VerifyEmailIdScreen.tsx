@@ -6,6 +6,7 @@ import { runCall, statusOnly } from '../core/call';
 import { httpRequest, errorAndMessage } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
+import { useSession } from '../core/signedIn';
 import { guardStep } from '../core/steps';
 import { storage } from '../core/storage';
 import { Navigation, type ScreenProps } from '../platform/navigation';
@@ -43,7 +44,12 @@ export function openingSection(user: UserProfile | undefined): Section {
  */
 export default function VerifyEmailIdScreen({ componentId, user, userId }: Props) {
   const mounted = useMounted();
+  // The signed-in record; the one the profile screen passed only until the session is read.
+  const session = useSession();
   const given = useRef(user);
+  useEffect(() => {
+    given.current = (session.user as UserProfile | undefined) ?? user;
+  });
   const [emailId, setEmailId] = useState<string | undefined>(() => storedEmail(user));
   const [otp, setOtp] = useState('');
   const [renderSection, setRenderSection] = useState<Section>(() => openingSection(user));
@@ -123,7 +129,7 @@ export default function VerifyEmailIdScreen({ componentId, user, userId }: Props
       name: 'VerifyEmailIdScreen : updateProfile',
       send: async () =>
         httpRequest.putRequest(
-          `${envConfig.hvxTestUrl}api/registration/profile/${encodeURIComponent(String(userId ?? base().userid))}`,
+          `${envConfig.hvxTestUrl}api/registration/profile/${encodeURIComponent(String(base().userid ?? userId))}`,
           await httpRequest.gethvxheaders(),
           legacyProfileBody(base(), emailId ?? '', 'update'),
         ),
