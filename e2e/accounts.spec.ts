@@ -339,6 +339,13 @@ test.describe('phone sign-in', () => {
       message: 'Service unavailable',
       alert: false,
     },
+    { name: 'an empty 200', fault: { raw: true }, message: 'Please try again later', alert: false },
+    {
+      name: 'cut-off JSON',
+      fault: { raw: true, body: '{"isRegistered":tr' },
+      message: 'Please try again later',
+      alert: false,
+    },
   ];
   for (const { name, fault, message, alert } of failures) {
     test(`${name} on the status request shows "${message}" and stores nothing`, async ({ page, standIn }) => {
