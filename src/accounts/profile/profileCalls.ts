@@ -4,8 +4,8 @@
  */
 import type { RefObject } from 'react';
 import { Obj } from '../../core/analytics';
-import { aRecordWith, runCall } from '../../core/call';
-import { httpRequest, readJson, showAnswerMessage } from '../../core/httpRequest';
+import { aRecord, aRecordWith, runCall } from '../../core/call';
+import { httpRequest } from '../../core/httpRequest';
 import { displayMessage } from '../../core/messages';
 import { screens } from '../../core/screens';
 import { sessionState } from '../../core/signedIn';
@@ -13,16 +13,10 @@ import { storage } from '../../core/storage';
 import { pickSquareImage, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import { Navigation } from '../../platform/navigation';
 import strings from '../../ui/strings';
-import {
-  ACCOUNT_PATHS,
-  otpSendRequest,
-  phoneStatusRequest,
-  readAccountStatus,
-  sendAccountRequest,
-} from '../accountRequests';
+import { ACCOUNT_PATHS, otpSendRequest, phoneStatusRequest } from '../accountRequests';
 import { profileFormProblem } from '../inputRules';
 import { shopEmailNameUpdate } from '../shopCustomer';
-import { readUserRecord } from '../accountCalls';
+import { accountCall, readRegistered, readUserRecord } from '../accountCalls';
 import { profileUpdateUrl, userProfileText, type UserProfile } from '../userProfile';
 import { uploadProfilePicture } from './pictureUpload';
 import { MOBILE_SCREEN_ID } from './popValues';
@@ -143,20 +137,24 @@ export function useProfileCalls({
   // ---- mobile number -----------------------------------------------------------------------
 
   const sendOtp = async (number: string) => {
+    show(true);
+    const outcome = await runCall(
+      accountCall('UpdateProfileScreen :  SendOTP', ACCOUNT_PATHS.otpSend, otpSendRequest(number), aRecord),
+    );
+    show(false);
+    if (!outcome.ok) return;
+    const sentTo = outcome.value.mobileNumber;
     try {
-      show(true);
-      const result = await sendAccountRequest(ACCOUNT_PATHS.otpSend, otpSendRequest(number));
-      show(false);
-      if (!result.executed) return;
-      if (result.response.status !== 200) return void (await showAnswerMessage(result.response));
-      const answer = (await readJson<{ mobileNumber?: unknown }>(result.response)) ?? {};
-      const sentTo =
-        typeof answer.mobileNumber === 'string' && answer.mobileNumber ? answer.mobileNumber : number;
       await Navigation.push(componentId, {
         component: {
           name: MOBILE_SCREEN_ID,
           id: MOBILE_SCREEN_ID,
-          passProps: { mobileNumber: sentTo, user: profile, userId: profile.userid, token: token.current },
+          passProps: {
+            mobileNumber: typeof sentTo === 'string' && sentTo ? sentTo : number,
+            user: profile,
+            userId: profile.userid,
+            token: token.current,
+          },
           options: {
             topBar: {
               visible: false,
@@ -167,28 +165,28 @@ export function useProfileCalls({
         },
       });
     } catch (e) {
-      show(false);
       record('SendOTP')(e);
     }
   };
 
   const checkMobileReg = async (number: string) => {
-    try {
-      show(true);
-      const result = await sendAccountRequest(ACCOUNT_PATHS.status, phoneStatusRequest(number));
-      show(false);
-      if (!result.executed) return;
-      if (result.response.status !== 200) return void (await showAnswerMessage(result.response));
-      if (await readAccountStatus(result.response)) {
-        displayMessage('Mobile number already registered.Try with another one');
-        f.setMobileText('');
-        return;
-      }
-      await sendOtp(number);
-    } catch (e) {
-      show(false);
-      record('CheckMobileReg')(e);
+    show(true);
+    const outcome = await runCall(
+      accountCall(
+        'UpdateProfileScreen :  CheckMobileReg',
+        ACCOUNT_PATHS.status,
+        phoneStatusRequest(number),
+        readRegistered,
+      ),
+    );
+    show(false);
+    if (!outcome.ok) return;
+    if (outcome.value) {
+      displayMessage('Mobile number already registered.Try with another one');
+      f.setMobileText('');
+      return;
     }
+    await sendOtp(number);
   };
 
   return { updateProfileHandler, pick, checkMobileReg };
