@@ -77,10 +77,17 @@ describe('PIN reset', () => {
   });
 
   test.each([
-    ['Email', 'Your new password has been sent to your email id', true],
-    ['Other', undefined, false],
-  ])('a reset answered %s', async (credType, message, closes) => {
-    post.mockResolvedValue(json(200, { credType }));
+    [
+      'Email',
+      JSON.stringify({ credType: 'Email' }),
+      'Your new password has been sent to your email id',
+      true,
+    ],
+    ['Other', JSON.stringify({ credType: 'Other' }), undefined, false],
+    ['an empty body', '', 'Please try again later', false],
+    ['cut-off JSON', '{"credType":"Ema', 'Please try again later', false],
+  ])('a reset answered %s', async (_name, text, message, closes) => {
+    post.mockResolvedValue({ executed: true, response: new Response(text, { status: 200 }) });
     screens.append('ForgetPasswordScreen');
     renderScreen(<ForgetPasswordScreen componentId="ForgetPasswordScreen" />);
     fireEvent.changeText(screen.getByTestId('forget-entry'), 'asha@example.com');
