@@ -82,6 +82,16 @@ async function toPhoneSignIn(page: Page, mobile: string) {
   await expect(page.getByTestId('otp-timer')).toBeVisible({ timeout: 15_000 });
 }
 
+// A 200 that does not carry what the sign-in goes on with: the login's profile and token, or
+// the stored record the profile update answers with.
+const unusable = [
+  { answer: 'an empty 200', raw: { raw: true } },
+  {
+    answer: 'cut-off JSON',
+    raw: { raw: true, body: '{"tokenPk":{"token":"abc","profile":{"userid":"HG1' },
+  },
+];
+
 test.describe('phone sign-in', () => {
   test.describe('with the welcome overlays timed for real', () => {
     test.use({ realClock: true });
@@ -383,6 +393,13 @@ test.describe('phone sign-in', () => {
       message: 'Service unavailable',
       alert: false,
     },
+    { name: 'an empty 200', fault: { raw: true }, message: 'Please try again later', alert: false },
+    {
+      name: 'cut-off JSON',
+      fault: { raw: true, body: '{"isRegistered":tr' },
+      message: 'Please try again later',
+      alert: false,
+    },
   ];
   for (const { name, fault, message, alert } of failures) {
     test(`${name} on the status request shows "${message}" and stores nothing`, async ({ page, standIn }) => {
@@ -432,6 +449,36 @@ test.describe('phone sign-in', () => {
     await page.getByTestId('continue-phone').click();
     await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   });
+
+  const steps = [
+    { step: 'the login', fault: { method: 'POST', path: '/api/sys/auth/login' } },
+    { step: 'the profile update', fault: { method: 'PUT', path: '/updateuser/' } },
+  ];
+  for (const { step, fault } of steps) {
+    for (const { answer, raw } of unusable) {
+      test(`${answer} to ${step} says "Please try again later", keeps the code and stores nothing`, async ({
+        page,
+        standIn,
+      }) => {
+        await standIn.fault({ ...fault, ...raw, times: 1 });
+        await openApp(page);
+        await toPhoneSignIn(page, SEEDED);
+        const code = await standIn.otp(SEEDED);
+        await page.getByTestId('otp-input').fill(code);
+        await page.getByTestId('otp-continue').click();
+        await expect(page.getByTestId('toast')).toHaveText('Please try again later');
+        await expect(page.getByTestId('otp-screen')).toBeVisible();
+        await expect(page.getByTestId('otp-input')).toHaveValue(code);
+        await expect(page.getByTestId('loader')).toHaveCount(0);
+        await expect(page.getByTestId('welcome-overlay')).toHaveCount(0);
+        expect(await stored(page)).toEqual(
+          expect.objectContaining({ logedIn: null, user: null, token: null }),
+        );
+        // The action is offered again; the service took the code, so a new one is the way on.
+        await expect(page.getByTestId('otp-continue')).toBeEnabled();
+      });
+    }
+  }
 
   test('the terms page opens from the consent line and closes with the back button', async ({ page }) => {
     await openApp(page);
@@ -490,6 +537,35 @@ test.describe('social sign-in', () => {
     expect(put.body.fcmToken).toBe(kept.fcmToken);
     expect((await requestsTo(standIn, '/shop/newuser')).length).toBe(0);
   });
+
+  for (const [step, fault] of [
+    ['status check', { method: 'POST', path: '/api/sys/um/users/status' }],
+    ['social login', { method: 'POST', path: '/api/sys/auth/sociallogin' }],
+  ] as const) {
+    for (const { answer, raw } of unusable) {
+      test(`${answer} to the Google ${step} says "Please try again later" and signs nobody in`, async ({
+        page,
+        standIn,
+      }) => {
+        await standIn.fault({ ...fault, ...raw, times: 1 });
+        await openApp(page);
+        await advanceUntil(page, page.getByTestId('continue-google'));
+        await page.getByTestId('continue-google').click();
+        await page.getByTestId('social-account-104738291045561234567').click();
+        await expect(page.getByTestId('toast')).toHaveText('Please try again later');
+        await expect(page.getByTestId('launch-screen')).toBeVisible();
+        await expect(page.getByTestId('loader')).toHaveCount(0);
+        expect(await requestsTo(standIn, '/updateuser/')).toHaveLength(0);
+        expect(await stored(page)).toEqual(
+          expect.objectContaining({ logedIn: null, user: null, token: null }),
+        );
+        // Asked again, the same account signs in.
+        await page.getByTestId('continue-google').click();
+        await page.getByTestId('social-account-104738291045561234567').click();
+        await expect(page.getByTestId('welcome-overlay')).toContainText('Meera');
+      });
+    }
+  }
 
   test('an unregistered Google account is registered and signed in; a refused position is left out', async ({
     page,

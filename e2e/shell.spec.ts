@@ -10,6 +10,7 @@ import {
   homeSettled,
   signIn,
   test,
+  type StandIn,
 } from './support';
 
 // The seeded account as the sign-in flow stores it (layout in src/core/README.md).
@@ -33,6 +34,19 @@ function storedSignIn(user: Record<string, unknown> = ASHA, token = 'Bearer seed
 const device = (page: Page, hook: string) => page.evaluate((h) => (globalThis as any).__device[h](), hook);
 const storedUser = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('protected:user') ?? 'null'));
+
+/**
+ * Starts the app again on a record the service now answers with: the running app keeps the
+ * session it read, as a device's would, and Home reads the record afresh at start.
+ */
+async function restartWithRecord(page: Page, standIn: StandIn, patch: Record<string, unknown>) {
+  const record = { ...(await storedUser(page)), ...patch };
+  await page.evaluate((r) => localStorage.setItem('protected:user', JSON.stringify(r)), record);
+  await standIn.fault({ method: 'GET', path: '/userdetails/', body: record, times: 1 });
+  await page.reload();
+  await advanceUntil(page, screen(page, 'MainScreen'));
+  await homeSettled(page, standIn);
+}
 
 /** A login token of the number, got from the service directly, as "Bearer <token>". */
 async function serviceLogin(page: Page, mobileNumber: string): Promise<string> {
@@ -393,6 +407,50 @@ test.describe('profile', () => {
     });
   }
 
+  const unusable = [
+    { answer: 'an empty 200', raw: { raw: true } },
+    { answer: 'cut-off JSON', raw: { raw: true, body: '{"userid":"HG10245","firstName":"Asha R' } },
+  ];
+  for (const { answer, raw } of unusable) {
+    test(`a save answered with ${answer} says "Please try again later", keeps the form and stores nothing`, async ({
+      page,
+      standIn,
+    }) => {
+      await signIn(page, standIn);
+      const before = await storedUser(page);
+      await openProfile(page);
+      await standIn.fault({ method: 'PUT', path: '/updateuser/', ...raw, times: 1 });
+      await page.getByTestId('profile-name').fill('Asha Rao');
+      await page.getByTestId('profile-save').click();
+      await expect(page.getByTestId('toast')).toHaveText('Please try again later');
+      await expect(page.getByTestId('update-profile-screen')).toBeVisible();
+      await expect(page.getByTestId('profile-name')).toHaveValue('Asha Rao');
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      expect(await storedUser(page)).toEqual(before);
+      expect(await calls(standIn, 'POST', '/shop/updateprofile/')).toHaveLength(0);
+      // Saved again, it goes through.
+      await page.getByTestId('profile-save').click();
+      await expect(page.getByTestId('toast')).toHaveText('Profile updated successfully');
+      expect((await storedUser(page)).firstName).toBe('Asha Rao');
+    });
+
+    test(`a picture upload answered with ${answer} says so and leaves the slot empty`, async ({
+      page,
+      standIn,
+    }) => {
+      await signIn(page, standIn);
+      await openProfile(page);
+      await standIn.fault({ method: 'POST', path: '/storage/profile/uploadFile', ...raw, times: 1 });
+      await page.getByTestId('profile-camera').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('picture-source-gallery').click();
+      await (await chooser).setFiles(PICTURE);
+      await expect(page.getByTestId('toast')).toHaveText('Please try again later');
+      await expect(page.getByTestId('profile-picture-placeholder')).toBeVisible();
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+    });
+  }
+
   test('a new picture is cropped, uploaded as a multipart file, shown, and saved with the profile', async ({
     page,
     standIn,
@@ -438,10 +496,7 @@ test.describe('profile', () => {
     await signIn(page, standIn);
     await homeSettled(page, standIn);
     // A record whose number was never verified, as a social sign-up leaves it.
-    await page.evaluate(() => {
-      const user = JSON.parse(localStorage.getItem('protected:user')!);
-      localStorage.setItem('protected:user', JSON.stringify({ ...user, mobileVerify: 'NotVerified' }));
-    });
+    await restartWithRecord(page, standIn, { mobileVerify: 'NotVerified' });
     await openSideMenu(page);
     await page.getByTestId('menu-account').click();
     await expect(page.getByTestId('profile-verify-banner')).toBeVisible();
@@ -468,10 +523,7 @@ test.describe('profile', () => {
   }) => {
     await signIn(page, standIn);
     await homeSettled(page, standIn);
-    await page.evaluate(() => {
-      const user = JSON.parse(localStorage.getItem('protected:user')!);
-      localStorage.setItem('protected:user', JSON.stringify({ ...user, mobileVerify: 'NotVerified' }));
-    });
+    await restartWithRecord(page, standIn, { mobileVerify: 'NotVerified' });
     await openSideMenu(page);
     await page.getByTestId('menu-account').click();
     // A number of another account is refused and the field emptied; the save keeps the record's.

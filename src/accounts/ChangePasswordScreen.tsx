@@ -6,6 +6,7 @@ import { envConfig } from '../core/envConfig';
 import { httpRequest } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
+import { useSession } from '../core/signedIn';
 import { answerFailedResponse } from '../core/failedCall';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import { useBackAction, useMounted, useTopBar } from '../ui/screenKit';
@@ -24,6 +25,8 @@ const record = (step: string) => (e: unknown) => crash.recordError(`${e}: Change
 /** A signed-in user replaces the login PIN; the service checks the old one. */
 export default function ChangePasswordScreen({ componentId, user }: Props) {
   const mounted = useMounted();
+  // The signed-in record; the one the opener passed only until the session is read.
+  const account = (useSession().user as UserProfile | undefined) ?? user;
   const [password, setPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -53,8 +56,8 @@ export default function ChangePasswordScreen({ componentId, user }: Props) {
         `${envConfig.securityUrl}api/sys/auth/changepassword`,
         headers,
         {
-          mobileNumber: user?.mobileNumber,
-          email: user?.email,
+          mobileNumber: account?.mobileNumber,
+          email: account?.email,
           oldPin: password,
           pin: newPassword,
           confirmPin: confirmPassword,

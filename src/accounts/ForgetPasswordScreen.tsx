@@ -3,7 +3,8 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, Vi
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
-import { httpRequest, readJson, showAnswerMessage } from '../core/httpRequest';
+import { aRecord, runCall } from '../core/call';
+import { httpRequest, showAnswerMessage } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { Navigation, type ScreenProps } from '../platform/navigation';
@@ -49,34 +50,35 @@ export default function ForgetPasswordScreen({ componentId }: ScreenProps) {
 
   useBackAction(componentId, close);
 
+  // The answer says where the reset went; one that cannot be read is a failure like any other.
   const checkMobileOtp = async () => {
-    try {
-      const problem = resetEntryProblem(mobileOrEmail);
-      if (problem) return displayMessage(problem);
-      busy(true);
-      const headers = await httpRequest.getpincodesecurityheaders();
-      const result = await httpRequest.postRequestWithHeaders(
-        `${envConfig.securityUrl}api/sys/sec/SendToken`,
-        headers,
-        {
-          mobileNumber: mobileOrEmail,
-          accountType: 'HVX',
-        },
-      );
-      busy(false);
-      if (!result.executed) return;
-      if (result.response.status !== 200) return void (await showAnswerMessage(result.response));
-      const answer = (await readJson<{ credType?: unknown }>(result.response)) ?? {};
-      if (answer.credType === 'Email') {
-        displayMessage('Your new password has been sent to your email id');
-        close();
-      } else if (answer.credType === 'Mobile') {
-        displayMessage('OTP sent to your mobile number');
-        setRenderSection(1);
-      }
-    } catch (e) {
-      busy(false);
-      record('checkMobileOtp')(e);
+    const problem = resetEntryProblem(mobileOrEmail);
+    if (problem) return displayMessage(problem);
+    busy(true);
+    const outcome = await runCall({
+      name: 'ForgetPasswordScreen :  checkMobileOtp',
+      send: async () =>
+        httpRequest.postRequestWithHeaders(
+          `${envConfig.securityUrl}api/sys/sec/SendToken`,
+          await httpRequest.getpincodesecurityheaders(),
+          {
+            mobileNumber: mobileOrEmail,
+            accountType: 'HVX',
+          },
+        ),
+      read: aRecord,
+      failure: { on401: 'nothing' },
+    });
+    busy(false);
+    if (!outcome.ok) return;
+    // Any other kind of reset leaves the entry showing, with no message.
+    const { credType } = outcome.value;
+    if (credType === 'Email') {
+      displayMessage('Your new password has been sent to your email id');
+      close();
+    } else if (credType === 'Mobile') {
+      displayMessage('OTP sent to your mobile number');
+      setRenderSection(1);
     }
   };
 

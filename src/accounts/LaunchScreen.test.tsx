@@ -18,19 +18,20 @@ jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jes
 jest.mock('../platform/welcomeVideo', () => ({ WelcomeVideo: () => null }));
 jest.mock('./locate', () => ({ locateNewAccount: async () => null }));
 const mockAccount: { google?: unknown; apple?: unknown } = {};
-jest.mock('../platform/socialSignIn', () => ({
-  ...jest.requireActual('../platform/socialSignIn'),
-  GoogleSignin: {
-    configure: () => undefined,
-    hasPlayServices: async () => true,
-    signIn: async () => ({ user: mockAccount.google, idToken: 'signed-g1' }),
-  },
-  appleAuth: {
-    Operation: { LOGIN: 1 },
-    Scope: { EMAIL: 0, FULL_NAME: 1 },
-    performRequest: async () => mockAccount.apple,
-  },
-}));
+// The account each provider's sign-in gives, as the platform hands it over.
+jest.mock('../platform/socialSignIn', () => {
+  const { identityFrom } = jest.requireActual('../platform/socialSignInTypes');
+  return {
+    prepareSocialSignIn: () => undefined,
+    signIn: async (provider: 'google' | 'apple') => ({
+      kind: 'signedIn',
+      identity: identityFrom(
+        provider,
+        provider === 'google' ? { user: mockAccount.google, idToken: 'signed-g1' } : mockAccount.apple,
+      ),
+    }),
+  };
+});
 
 const send = jest.spyOn(requests, 'sendAccountRequest');
 type Answer = { status: number; body?: unknown };
@@ -128,7 +129,8 @@ describe('the social status check', () => {
     await pressAndSettle('continue-apple');
     expect(requested()).toEqual(['api/sys/um/users/status']);
     if (message) expect(displayMessage).toHaveBeenCalledWith(message);
-    else expect(displayMessage).not.toHaveBeenCalled();
+    // A refusal without its own answer reaches the message service with nothing to show.
+    else expect(displayMessage).not.toHaveBeenCalledWith(expect.anything());
   });
 });
 

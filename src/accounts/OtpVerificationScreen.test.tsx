@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { httpRequest } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { Navigation } from '../platform/navigation';
 import * as requests from './accountRequests';
 import OtpVerificationScreen from './OtpVerificationScreen';
 import { renderScreen } from '../testSupport/renderScreen';
+import strings from '../ui/strings';
 
 jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../platform/deviceInfo', () => ({ getDeviceId: async () => 'device-1' }));
@@ -138,6 +140,27 @@ describe('checking the code', () => {
       'api/sys/auth/login',
       requests.mobileLoginRequest('9876543210', 'device-1', null),
     );
+  });
+
+  test.each([
+    ['an empty body', ''],
+    ['cut-off JSON', '{"tokenPk":{"token":"raw","profile":{"userid":"HG1"'],
+    ['no token', JSON.stringify({ tokenPk: { profile: { userid: 'HG1' } } })],
+  ])('a login answered 200 with %s says so and keeps the cells', async (_name, text) => {
+    await open('old');
+    send.mockImplementation(async (path) => ({
+      executed: true,
+      response: new Response(path === 'api/sys/auth/login' ? text : '{}', { status: 200 }),
+    }));
+    const update = jest.spyOn(httpRequest, 'putRequest');
+    fireEvent.changeText(screen.getByTestId('otp-input'), '482913');
+    fireEvent.press(screen.getByTestId('otp-continue'));
+    await advance(0);
+    expect(displayMessage).toHaveBeenLastCalledWith(strings.tryagain);
+    expect(update).not.toHaveBeenCalled();
+    expect(screen.getByTestId('otp-input').props.value).toBe('482913');
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByTestId('otp-continue')).toBeTruthy();
   });
 
   test('a new user goes on to the sign-up screen with the number', async () => {

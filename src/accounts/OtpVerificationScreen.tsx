@@ -1,54 +1,39 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
+import { statusOnly } from '../core/call';
 import { crash } from '../core/crash';
 import { displayMessage } from '../core/messages';
+import { useCalls } from '../core/useCalls';
 import { getDeviceId } from '../platform/deviceInfo';
-import { Navigation, useBackKey, type ScreenProps, type Subscription } from '../platform/navigation';
-import { appOS } from '../platform/os';
-import { addSmsListener, startSmsReader, stopSmsReader } from '../platform/smsReader';
+import { Navigation, useBackKey, type ScreenProps } from '../platform/navigation';
 import colors from '../ui/colors';
 import { backIcon } from '../ui/images';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
-import {
-  ACCOUNT_PATHS,
-  okResponse,
-  mobileLoginRequest,
-  otpCheckRequest,
-  otpSendRequest,
-  readLoginAnswer,
-  sendAccountRequest,
-} from './accountRequests';
+import { accountCall, readLogin } from './accountCalls';
+import { ACCOUNT_PATHS, mobileLoginRequest, otpCheckRequest } from './accountRequests';
 import { checkOtpCode } from './inputRules';
 import { OtpCodeInput } from './OtpCodeInput';
 import { proofFor } from './otpProof';
-import { codeFromSms } from './otpSms';
 import { SignInOverlays } from './overlays/SignInOverlays';
 import { HIDDEN_TOP_BAR, useScreenOptions } from './screenHooks';
 import { useSignInCompletion } from './signInCompletion';
+import { useCodeSend } from './useCodeSend';
 import { IconButton } from '../ui/IconButton';
 
 type Props = ScreenProps<{ mobile: string; type: 'old' | 'new'; fcmToken?: string | null }>;
 
-/** Seconds before "Resend" is offered again; the service may take that long to deliver an SMS. */
-export const RESEND_AFTER_S = 30;
-/** Time between reading a code out of an SMS and showing it, so the user sees it arrive. */
-export const SMS_FILL_DELAY_MS = 500;
-
 /** Proves the user holds the number: sends a code, reads it from the SMS, checks it, signs in. */
 export default function OtpVerificationScreen({ componentId, mobile, type, fcmToken = null }: Props) {
   const [otp, setOtp] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [timer, setTimer] = useState(0);
-  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
-  const timerValue = useRef(0);
-  const otpArray = useRef<string[]>([]);
-  const sms = useRef<Subscription | null>(null);
+  const { run, busy } = useCalls();
+  const [completing, setCompleting] = useState(false);
   const deviceId = useRef('');
+  const { timer, send } = useCodeSend('otp screen', mobile, run, setOtp);
 
   const { overlay, checkZoho } = useSignInCompletion('otp', {
-    setLoading,
+    setLoading: setCompleting,
     fcmToken: () => fcmToken,
     position: () => ({}),
     typedName: () => '',
@@ -56,83 +41,17 @@ export default function OtpVerificationScreen({ componentId, mobile, type, fcmTo
 
   useScreenOptions(componentId, HIDDEN_TOP_BAR);
 
-  const stopCountdown = () => {
-    if (countdown.current) clearInterval(countdown.current);
-    countdown.current = null;
-  };
-
-  // A send that succeeds while a countdown runs starts it afresh instead of running two at once.
-  const startCountdown = () => {
-    stopCountdown();
-    timerValue.current = RESEND_AFTER_S;
-    setTimer(RESEND_AFTER_S);
-    countdown.current = setInterval(() => {
-      let next = timerValue.current - 1;
-      // One second left is never shown for longer than one update: "Resend" comes at once.
-      if (next <= 1) {
-        next = 0;
-        stopCountdown();
-      }
-      timerValue.current = next;
-      setTimer(next);
-    }, 1000);
-  };
-
-  const otpAutoRead = async () => {
-    try {
-      if (!(await startSmsReader())) return;
-      sms.current?.remove();
-      sms.current = addSmsListener((text) => {
-        try {
-          if (!text) return;
-          otpArray.current = [...codeFromSms(text)];
-          setTimeout(() => {
-            if (otpArray.current.length === 6) setOtp(otpArray.current.join(''));
-          }, SMS_FILL_DELAY_MS);
-        } catch {
-          // an SMS that cannot be read fills nothing
-        }
-      });
-    } catch {
-      // without the reader the user types the code
-    }
-  };
-
-  const resendOtp = useCallback(async () => {
-    try {
-      setLoading(true);
-      const result = await sendAccountRequest(ACCOUNT_PATHS.otpSend, otpSendRequest(mobile));
-      setLoading(false);
-      const response = await okResponse(result, 'quiet');
-      if (!response) return;
-      displayMessage('Verfication code sent successfully');
-      startCountdown();
-      if (appOS === 'android') void otpAutoRead();
-    } catch (e) {
-      setLoading(false);
-      crash.recordError('otp screen:resend otp' + String(e));
-    }
-    // The number is fixed for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [mobile]);
-
   useEffect(() => {
     crash.logCrash('otp verification screen');
     (async () => {
       try {
         Obj.displayEvent('OTPVerificationScreen');
         deviceId.current = await getDeviceId();
-        await resendOtp();
+        await send();
       } catch {
         // the user can still ask for a code with "Resend"
       }
     })();
-    return () => {
-      stopCountdown();
-      sms.current?.remove();
-      sms.current = null;
-      stopSmsReader();
-    };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -157,45 +76,33 @@ export default function OtpVerificationScreen({ componentId, mobile, type, fcmTo
     }).catch((e) => crash.recordError('otp screen:otp verification' + String(e)));
   };
 
+  // An answer without the profile and the token signs nobody in: the user is told and can
+  // continue again, which checks the code again first.
   const mobileloginHandler = async () => {
-    try {
-      setLoading(true);
-      const result = await sendAccountRequest(
-        ACCOUNT_PATHS.login,
-        mobileLoginRequest(mobile, deviceId.current, fcmToken),
-      );
-      setLoading(false);
-      const response = await okResponse(result, 'quiet');
-      if (!response) return;
-      await checkZoho(await readLoginAnswer(response));
-    } catch (e) {
-      setLoading(false);
-      crash.recordError('otpscreen:mobile login handler' + String(e));
-    }
+    const body = mobileLoginRequest(mobile, deviceId.current, fcmToken);
+    const outcome = await run(
+      accountCall('otpscreen:mobile login handler', ACCOUNT_PATHS.login, body, readLogin),
+    );
+    if (outcome.ok) await checkZoho(outcome.value);
   };
 
   const otpVerificationHandler = async () => {
-    try {
-      const checked = checkOtpCode(otp);
-      if (!checked.ok) {
-        displayMessage(checked.message);
-        return;
-      }
-      Keyboard.dismiss();
-      // A check passed already and its login never went out: the login goes again with its proof.
-      if (type === 'old' && proofFor(mobile)) return void (await mobileloginHandler());
-      setLoading(true);
-      const result = await sendAccountRequest(ACCOUNT_PATHS.otpCheck, otpCheckRequest(mobile, checked.code));
-      setLoading(false);
-      const response = await okResponse(result, 'quiet');
-      if (!response) return;
-      Obj.displayEvent('OTPVerifyButton');
-      if (type === 'old') await mobileloginHandler();
-      else openSignUp();
-    } catch (e) {
-      setLoading(false);
-      crash.recordError('otp screen:otp verification' + String(e));
+    const checked = checkOtpCode(otp);
+    if (!checked.ok) {
+      displayMessage(checked.message);
+      return;
     }
+    Keyboard.dismiss();
+    // A check passed already and its login never went out: the login goes again with its proof.
+    if (type === 'old' && proofFor(mobile)) return void (await mobileloginHandler());
+    const body = otpCheckRequest(mobile, checked.code);
+    const outcome = await run(
+      accountCall('otp screen:otp verification', ACCOUNT_PATHS.otpCheck, body, statusOnly),
+    );
+    if (!outcome.ok) return;
+    Obj.displayEvent('OTPVerifyButton');
+    if (type === 'old') await mobileloginHandler();
+    else openSignUp();
   };
 
   const complete = otp.length === 6;
@@ -227,7 +134,12 @@ export default function OtpVerificationScreen({ componentId, mobile, type, fcmTo
       ) : (
         <Text style={styles.resendLine}>
           {"Didn't receive the code? "}
-          <Text style={styles.resend} onPress={resendOtp} testID="otp-resend" accessibilityRole="button">
+          <Text
+            style={styles.resend}
+            onPress={() => void send()}
+            testID="otp-resend"
+            accessibilityRole="button"
+          >
             Resend
           </Text>
         </Text>
@@ -243,7 +155,7 @@ export default function OtpVerificationScreen({ componentId, mobile, type, fcmTo
         <Text style={styles.buttonText}>Continue</Text>
       </Pressable>
 
-      {loading ? <Loader /> : null}
+      {busy || completing ? <Loader /> : null}
       <SignInOverlays overlay={overlay} />
     </View>
   );

@@ -1,22 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { displayMessage } from '../core/messages';
 import { guardedPush, screens } from '../core/screens';
 import { storage } from '../core/storage';
+import { useCalls } from '../core/useCalls';
 import { Navigation, useBackKey, type ScreenProps } from '../platform/navigation';
 import colors from '../ui/colors';
 import { backIcon } from '../ui/images';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
-import {
-  ACCOUNT_PATHS,
-  okResponse,
-  phoneStatusRequest,
-  readAccountStatus,
-  sendAccountRequest,
-} from './accountRequests';
+import { accountCall, readRegistered } from './accountCalls';
+import { ACCOUNT_PATHS, phoneStatusRequest } from './accountRequests';
 import { accountImages } from './images';
 import { INVALID_MOBILE, isTenDigitMobile, mobileInputRule } from './inputRules';
 import { HIDDEN_TOP_BAR, useEntryClearedWithRoot, useNetworkAlert, useScreenOptions } from './screenHooks';
@@ -27,9 +23,10 @@ type Props = ScreenProps<{ previousComponentId?: string; fcmToken?: string | nul
 /** A mobile number to sign in or sign up with; continuing asks whether an account exists for it. */
 export default function SignInScreen({ componentId, previousComponentId }: Props) {
   const [mobileOrEmail, setMobileOrEmail] = useState('');
-  const [loading, setLoading] = useState(false);
-  // The launch screen passes its push token too; the stored one is what counts.
-  const [fcmToken, setFcmToken] = useState<string | null>('');
+  // The launch screen passes its push token too; the stored one is what counts. Nothing shows
+  // it, so it is kept beside the screen rather than in its state.
+  const fcmToken = useRef<string | null>('');
+  const { run, busy } = useCalls();
   // Refused edits re-render the field with its previous text.
   const [, setRefusals] = useState(0);
 
@@ -42,7 +39,7 @@ export default function SignInScreen({ componentId, previousComponentId }: Props
     (async () => {
       try {
         Obj.displayEvent('landing_on_login_screen');
-        setFcmToken(await storage.get('fcmToken'));
+        fcmToken.current = await storage.get('fcmToken');
       } catch {
         // the screen works without a stored push token
       }
@@ -88,7 +85,7 @@ export default function SignInScreen({ componentId, previousComponentId }: Props
         component: {
           name: 'OtpVerificationScreen',
           id: 'OtpVerificationScreen',
-          passProps: { mobile: mobileOrEmail, type, fcmToken },
+          passProps: { mobile: mobileOrEmail, type, fcmToken: fcmToken.current },
           options: HIDDEN_TOP_BAR,
         },
       }).catch((e) => crash.recordError('signin:send otp' + String(e)));
@@ -98,21 +95,16 @@ export default function SignInScreen({ componentId, previousComponentId }: Props
   };
 
   const loginHandler = async () => {
-    try {
-      if (!isTenDigitMobile(mobileOrEmail)) {
-        displayMessage(INVALID_MOBILE);
-        return;
-      }
-      setLoading(true);
-      const result = await sendAccountRequest(ACCOUNT_PATHS.status, phoneStatusRequest(mobileOrEmail));
-      setLoading(false);
-      const response = await okResponse(result, 'tell');
-      if (!response) return;
-      sendOtp((await readAccountStatus(response)) ? 'old' : 'new');
-    } catch (e) {
-      setLoading(false);
-      crash.recordError('signin :mobile login' + String(e));
+    if (!isTenDigitMobile(mobileOrEmail)) {
+      displayMessage(INVALID_MOBILE);
+      return;
     }
+    const body = phoneStatusRequest(mobileOrEmail);
+    const outcome = await run(
+      accountCall('signin :mobile login', ACCOUNT_PATHS.status, body, readRegistered),
+    );
+    if (outcome.ok) sendOtp(outcome.value ? 'old' : 'new');
+    else if (outcome.kind === 'transport') displayMessage('Network error');
   };
 
   const goToTermsCondScreen = () => {
@@ -182,7 +174,7 @@ export default function SignInScreen({ componentId, previousComponentId }: Props
         <Text style={styles.buttonText}>Accept & Continue</Text>
       </Pressable>
 
-      {loading ? <Loader /> : null}
+      {busy ? <Loader /> : null}
     </View>
   );
 }

@@ -107,3 +107,20 @@ test('back replaces the signed-out stack by the sign-in screen, signed in with G
     },
   });
 });
+
+test.each([
+  ['an empty body', ''],
+  ['cut-off JSON', '{"userid":"HG1","accountTy'],
+  ['a record that names no user', '{"accountType":"HVX"}'],
+])('a registration answered 200 with %s says so and keeps the form', async (_name, text) => {
+  send.mockResolvedValue({ executed: true, response: new Response(text, { status: 200 }) });
+  await open();
+  fireEvent.changeText(screen.getByTestId('full-name-input'), 'Lata Devi');
+  fireEvent.press(screen.getByTestId('get-started'));
+  await settle();
+  expect(displayMessage).toHaveBeenCalledWith('Please try again later');
+  expect(displayMessage).not.toHaveBeenCalledWith('Registration Successful.');
+  expect(locateNewAccount).not.toHaveBeenCalled();
+  expect(screen.getByTestId('full-name-input').props.value).toBe('Lata Devi');
+  expect(screen.queryByTestId('loader')).toBeNull();
+});

@@ -5,6 +5,7 @@ import { crash } from '../core/crash';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
 import { storage } from '../core/storage';
+import { useCalls } from '../core/useCalls';
 import { Navigation, useBackKey, type ScreenProps } from '../platform/navigation';
 import { googleRevokeAccess, googleSignOut } from '../platform/socialAccounts';
 import colors from '../ui/colors';
@@ -12,7 +13,8 @@ import { backIcon } from '../ui/images';
 import Loader from '../ui/Loader';
 import strings from '../ui/strings';
 import { AccessDeniedDialog, AccountDialog, REGISTRATION_SUCCESS_TEXT } from './AccountDialog';
-import { localRegistration, okResponse, readRegistrationAnswer, sendAccountRequest } from './accountRequests';
+import { registrationCall } from './accountCalls';
+import { localRegistration } from './accountRequests';
 import { accountImages } from './images';
 import { signUpProblem } from './inputRules';
 import { locateNewAccount } from './locate';
@@ -34,12 +36,48 @@ type Props = ScreenProps<{
   id?: string;
 }>;
 
+/**
+ * Back from the sign-up: a Google account the user may have picked is let go, then the launch
+ * screen's stack pops, or the phone sign-in becomes the root again.
+ */
+async function leaveSignUp(componentId: string, previousComponentId: string | undefined) {
+  try {
+    await googleRevokeAccess();
+  } catch {
+    // not signed in with Google: nothing to revoke
+  }
+  try {
+    await googleSignOut();
+  } catch {
+    // the sign-up goes back all the same
+  }
+  try {
+    screens.removeLast();
+    if (previousComponentId === 'LaunchScreen') {
+      screens.removeLast();
+      await Navigation.pop(componentId);
+    } else {
+      screens.append('SignInScreen');
+      await Navigation.setRoot({
+        root: {
+          stack: {
+            children: [{ component: { name: 'SignInScreen', id: 'SignInScreen', options: HIDDEN_TOP_BAR } }],
+          },
+        },
+      });
+    }
+  } catch {
+    // nothing to undo
+  }
+}
+
 /** The new user's name and optional e-mail; registers the verified number and signs the user in. */
 export default function SignUpScreen(props: Props) {
   const { componentId, previousComponentId, mobileNumber, provider, id } = props;
   const [firstName, setFirstName] = useState(props.first_name ?? '');
   const [email, setEmail] = useState(props.email ?? '');
   const [loader, setLoader] = useState(false);
+  const { run, busy } = useCalls();
   const [regisdialog, setRegisdialog] = useState(false);
   const [unAuthoDialog, setUnAuthoDialog] = useState(false);
 
@@ -79,38 +117,7 @@ export default function SignUpScreen(props: Props) {
     })();
   }, []);
 
-  const gotosignInLink = async () => {
-    try {
-      await googleRevokeAccess();
-    } catch {
-      // not signed in with Google: nothing to revoke
-    }
-    try {
-      await googleSignOut();
-    } catch {
-      // the sign-up goes back all the same
-    }
-    try {
-      screens.removeLast();
-      if (previousComponentId === 'LaunchScreen') {
-        screens.removeLast();
-        await Navigation.pop(componentId);
-      } else {
-        screens.append('SignInScreen');
-        await Navigation.setRoot({
-          root: {
-            stack: {
-              children: [
-                { component: { name: 'SignInScreen', id: 'SignInScreen', options: HIDDEN_TOP_BAR } },
-              ],
-            },
-          },
-        });
-      }
-    } catch {
-      // nothing to undo
-    }
-  };
+  const gotosignInLink = () => leaveSignUp(componentId, previousComponentId);
 
   useBackKey(() => {
     void gotosignInLink();
@@ -149,35 +156,29 @@ export default function SignUpScreen(props: Props) {
       displayMessage(problem);
       return;
     }
-    try {
-      const { path, body } = localRegistration({
-        fullName: firstName,
-        mobileNumber,
-        email,
-        fcmToken: session.current.fcmToken,
-        invitedBy: session.current.invitedBy,
-        provider,
-        providerId: id,
-      });
-      setLoader(true);
-      const result = await sendAccountRequest(path, body);
-      setLoader(false);
-      const response = await okResponse(result, 'tell');
-      if (!response) return;
-      const answer = await readRegistrationAnswer(response);
-      session.current.resdata = answer.record;
-      session.current.token = answer.token;
-      if (email !== '') {
-        setRegisdialog(true);
-      } else {
-        displayMessage('Registration Successful.');
-        void getGeolocation();
-      }
-      sendRegistrationEvents(answer.record);
-    } catch (e) {
-      setLoader(false);
-      crash.recordError('signupsignup handler' + String(e));
+    const { path, body } = localRegistration({
+      fullName: firstName,
+      mobileNumber,
+      email,
+      fcmToken: session.current.fcmToken,
+      invitedBy: session.current.invitedBy,
+      provider,
+      providerId: id,
+    });
+    const outcome = await run(registrationCall('signupsignup handler', path, body));
+    if (!outcome.ok) {
+      if (outcome.kind === 'transport') displayMessage('Network error');
+      return;
     }
+    session.current.resdata = outcome.value.record;
+    session.current.token = outcome.value.token;
+    if (email !== '') {
+      setRegisdialog(true);
+    } else {
+      displayMessage('Registration Successful.');
+      void getGeolocation();
+    }
+    sendRegistrationEvents(outcome.value.record);
   };
 
   const canStart = firstName !== '';
@@ -249,7 +250,7 @@ export default function SignUpScreen(props: Props) {
       ) : null}
       {unAuthoDialog ? <AccessDeniedDialog onClose={() => setUnAuthoDialog(false)} /> : null}
       <SignInOverlays overlay={overlay} />
-      {loader ? <Loader /> : null}
+      {loader || busy ? <Loader /> : null}
     </View>
   );
 }

@@ -6,7 +6,9 @@ import { screens } from '../core/screens';
 import { renewExpiredToken } from '../core/session';
 import { storage } from '../core/storage';
 import { resetStorage } from '../core/testSupport';
+import { pickSquareImage } from '../platform/imagePicker';
 import { Navigation, NavigationModel } from '../platform/navigation';
+import { transportFetch } from '../platform/network';
 import * as requests from './accountRequests';
 import * as shop from './shopCustomer';
 import UpdateProfileScreen from './UpdateProfileScreen';
@@ -14,6 +16,14 @@ import { expectTimersDroppedOnUnmount, renderScreen } from '../testSupport/rende
 
 jest.mock('../core/messages', () => ({ displayMessage: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../core/session', () => ({ renewExpiredToken: jest.fn(async () => true) }));
+jest.mock('../platform/imagePicker', () => ({
+  ...jest.requireActual('../platform/imagePicker'),
+  pickSquareImage: jest.fn(),
+}));
+jest.mock('../platform/network', () => ({
+  ...jest.requireActual('../platform/network'),
+  transportFetch: jest.fn(),
+}));
 
 const RECORD = {
   id: 1,
@@ -126,6 +136,24 @@ describe('saving', () => {
     expect(screens.list()).toEqual([]);
   });
 
+  test.each([
+    ['an empty body', ''],
+    ['cut-off JSON', '{"userid":"HG1","firstName":"Asha R'],
+    ['a record that names no user', JSON.stringify({ firstName: 'Asha Rao' })],
+  ])('a save answered 200 with %s says so, keeps the form and stores nothing', async (_name, text) => {
+    put.mockResolvedValue({ executed: true, response: new Response(text, { status: 200 }) });
+    await open();
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Asha Rao');
+    await save();
+    await waitFor(() => expect(displayMessage).toHaveBeenCalledWith('Please try again later'));
+    expect(emailNameUpdate).not.toHaveBeenCalled();
+    expect(JSON.parse((await storage.get('user'))!).firstName).toBe('Asha');
+    expect(screen.getByTestId('profile-name').props.value).toBe('Asha Rao');
+    expect(screens.list()).toEqual(['UpdateProfileScreen']);
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
   test('a 401 shows the message and renews the token; the save is not repeated', async () => {
     put.mockResolvedValue(json(401, { message: 'Invalid or expired token' }));
     await open();
@@ -134,6 +162,51 @@ describe('saving', () => {
     expect(displayMessage).toHaveBeenCalledWith('Invalid or expired token');
     expect(put).toHaveBeenCalledTimes(1);
     expect(emailNameUpdate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the picture', () => {
+  const upload = jest.mocked(transportFetch);
+  beforeEach(() => {
+    jest.mocked(pickSquareImage).mockResolvedValue({
+      kind: 'picked',
+      image: {
+        uri: 'file:///new.jpg',
+        mime: 'image/jpeg',
+        name: 'new.jpg',
+        width: 500,
+        height: 500,
+        exif: null,
+      },
+    });
+  });
+
+  async function uploadAnswered(response: Response) {
+    upload.mockResolvedValue(response);
+    await open();
+    fireEvent.press(screen.getByTestId('profile-camera'));
+    fireEvent.press(screen.getByTestId('picture-source-camera'));
+    await settle();
+  }
+
+  test('the stored picture shows at once and goes with the next save, sent with the current token', async () => {
+    await uploadAnswered(new Response(JSON.stringify({ imageLink: 'https://img/new.jpg' }), { status: 200 }));
+    expect((upload.mock.calls[0][1]!.headers as Record<string, string>).Authorization).toBe('Bearer stored');
+    expect(screen.getByTestId('profile-picture-image').props.source).toEqual({ uri: 'https://img/new.jpg' });
+    await save();
+    await waitFor(() => expect(put).toHaveBeenCalled());
+    expect(put.mock.calls[0][2]).toMatchObject({ profileImage: 'https://img/new.jpg' });
+  });
+
+  test.each([
+    ['an empty body', ''],
+    ['cut-off JSON', '{"imageLink":"https://im'],
+    ['no address', '{"imageLink":""}'],
+  ])('an upload answered 200 with %s says so and keeps the slot as it was', async (_name, text) => {
+    await uploadAnswered(new Response(text, { status: 200 }));
+    expect(displayMessage).toHaveBeenCalledWith('Please try again later');
+    expect(screen.queryByTestId('profile-picture-image')).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
   });
 });
 

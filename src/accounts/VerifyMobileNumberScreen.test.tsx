@@ -136,6 +136,21 @@ test('a 401 on the update signs out locally and stores nothing', async () => {
   expect(JSON.parse((await storage.get('user'))!)).toEqual(RECORD);
 });
 
+test.each([
+  ['an empty body', ''],
+  ['cut-off JSON', '{"userid":"HG1","mobileNumber":"90000'],
+])('an update answered 200 with %s says so, stores nothing and keeps the screen', async (_name, text) => {
+  put.mockResolvedValue({ executed: true, response: new Response(text, { status: 200 }) });
+  await open();
+  await enterCode('123456');
+  expect(displayMessage).toHaveBeenLastCalledWith('Please try again later');
+  expect(shopUpdate).not.toHaveBeenCalled();
+  expect(pop).not.toHaveBeenCalled();
+  expect(screen.getByTestId('verify-mobile-otp').props.value).toBe('123456');
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(JSON.parse((await storage.get('user'))!)).toEqual(RECORD);
+});
+
 test('a shop refusal leaves the screen open with the new record already stored', async () => {
   shopUpdate.mockResolvedValue({ executed: true, status: 500, body: {} });
   await open();

@@ -8,8 +8,6 @@ import {
   otpSendRequest,
   phoneStatusRequest,
   pinResetOtpCheckRequest,
-  readAccountStatus,
-  readRegistrationAnswer,
   sendAccountRequest,
   socialLoginRequest,
   socialRegistration,
@@ -214,29 +212,6 @@ describe('sending and reading', () => {
     );
     expect(post.mock.calls[0][1]).not.toHaveProperty('Authorization');
     post.mockRestore();
-  });
-
-  test.each([
-    ['{"isRegistered":true}', true],
-    ['{"isRegistered":false}', false],
-    ['{"isRegistered":"true"}', false],
-    ['{}', false],
-  ])('status answer %s', async (text, registered) => {
-    expect(await readAccountStatus(new Response(text))).toBe(registered);
-  });
-
-  test.each(['', 'not json', '[]'])('an unreadable status answer %j fails', async (text) => {
-    await expect(readAccountStatus(new Response(text))).rejects.toThrow();
-  });
-
-  test('a registration answer carries the record and the authorization header as received', async () => {
-    const answer = new Response('{"userid":"HG1","firstName":"Lata"}', {
-      headers: { authorization: 'Bearer abc' },
-    });
-    expect(await readRegistrationAnswer(answer)).toEqual({
-      record: { userid: 'HG1', firstName: 'Lata' },
-      token: 'Bearer abc',
-    });
   });
 });
 

@@ -1,13 +1,12 @@
 /**
  * The security service's account requests made without a login token: account status, sending and
  * checking a one-time code, login and registration. Bodies are built here field by field, in the
- * order the service documents; screens decide what to do with each answer.
+ * order the service documents. What each screen goes on with is read in accountCalls.ts.
  */
 import { envConfig } from '../core/envConfig';
-import { httpRequest, readJson, showAnswerMessage, type RequestResult } from '../core/httpRequest';
-import { displayMessage } from '../core/messages';
+import { httpRequest, type RequestResult } from '../core/httpRequest';
 import { forgetProof, rememberProofFrom, withProof } from './otpProof';
-import { asUserProfile, type UserProfile } from './userProfile';
+import type { UserProfile } from './userProfile';
 
 export const ACCOUNT_PATHS = {
   status: 'api/sys/um/users/status',
@@ -277,6 +276,10 @@ export async function sendAccountRequest(
   return result;
 }
 
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 /**
  * A passed check's proof is kept for the step after it. A login that was answered has no more
  * use for it (a refusal means it expired or was spent); one that never went out keeps it, so
@@ -296,56 +299,7 @@ async function keepProof(path: AccountPath, body: unknown, response: Response): 
   }
 }
 
-/**
- * The 200 answer of a request, or null once the user has been told why there is none: a refusal
- * shows the service's message, and a request that never went out says "Network error" on the
- * screens that `tell` and nothing on the `quiet` ones.
- */
-export async function okResponse(
-  result: RequestResult,
-  networkError: 'tell' | 'quiet',
-): Promise<Response | null> {
-  if (!result.executed) {
-    if (networkError === 'tell') displayMessage('Network error');
-    return null;
-  }
-  if (result.response.status !== 200) {
-    await showAnswerMessage(result.response);
-    return null;
-  }
-  return result.response;
-}
-
-export class AccountAnswerError extends Error {}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** `isRegistered` of a status answer; only the boolean true counts as registered. */
-export async function readAccountStatus(response: Response): Promise<boolean> {
-  const body = await readJson<unknown>(response);
-  if (!isRecord(body)) throw new AccountAnswerError('status answer is not a record');
-  return body.isRegistered === true;
-}
-
 export interface LoginResponse {
   tokenPk: { token: string; profile: UserProfile; [field: string]: unknown };
   [field: string]: unknown;
-}
-
-/** A login answer; the shape is checked by the sign-in completion, which owns what is missing. */
-export async function readLoginAnswer(response: Response): Promise<LoginResponse> {
-  return readJson<LoginResponse>(response);
-}
-
-export interface RegistrationAnswer {
-  record: UserProfile;
-  /** The `authorization` answer header, exactly as received ("" when the service sent none). */
-  token: string;
-}
-
-export async function readRegistrationAnswer(response: Response): Promise<RegistrationAnswer> {
-  const record = asUserProfile(await readJson<unknown>(response));
-  return { record, token: response.headers.get('authorization') ?? '' };
 }

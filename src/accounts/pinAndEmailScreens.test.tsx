@@ -77,10 +77,17 @@ describe('PIN reset', () => {
   });
 
   test.each([
-    ['Email', 'Your new password has been sent to your email id', true],
-    ['Other', undefined, false],
-  ])('a reset answered %s', async (credType, message, closes) => {
-    post.mockResolvedValue(json(200, { credType }));
+    [
+      'Email',
+      JSON.stringify({ credType: 'Email' }),
+      'Your new password has been sent to your email id',
+      true,
+    ],
+    ['Other', JSON.stringify({ credType: 'Other' }), undefined, false],
+    ['an empty body', '', 'Please try again later', false],
+    ['cut-off JSON', '{"credType":"Ema', 'Please try again later', false],
+  ])('a reset answered %s', async (_name, text, message, closes) => {
+    post.mockResolvedValue({ executed: true, response: new Response(text, { status: 200 }) });
     screens.append('ForgetPasswordScreen');
     renderScreen(<ForgetPasswordScreen componentId="ForgetPasswordScreen" />);
     fireEvent.changeText(screen.getByTestId('forget-entry'), 'asha@example.com');
@@ -192,6 +199,24 @@ describe('e-mail re-verification', () => {
     expect(pop).not.toHaveBeenCalled();
     await act(async () => Navigation.pressButton('VerifyEmailIdScreen', 'back_icon'));
     expect(pop).toHaveBeenCalledWith('VerifyEmailIdScreen', { emailUpdated: 0, user: USER });
+  });
+
+  test.each([
+    ['an empty body', ''],
+    ['cut-off JSON', '{"userid":"HG1","email":"new@exa'],
+  ])('a record update answered 200 with %s says so and updates nothing', async (_name, text) => {
+    post.mockResolvedValue(json(200));
+    put.mockResolvedValue({ executed: true, response: new Response(text, { status: 200 }) });
+    screens.append('VerifyEmailIdScreen');
+    renderScreen(<VerifyEmailIdScreen componentId="VerifyEmailIdScreen" user={USER} userId="HG1" />);
+    await press('email-send');
+    fireEvent.changeText(screen.getByTestId('email-otp'), '123456');
+    await press('email-verify');
+    expect(displayMessage).toHaveBeenLastCalledWith('Please try again later');
+    expect(emailUpdate).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+    expect(screens.list()).toEqual(['VerifyEmailIdScreen']);
+    expect(screen.getByTestId('email-otp').props.value).toBe('123456');
   });
 
   test('a refused record update shows the error and the message; a 401 signs out', async () => {

@@ -16,6 +16,7 @@ import {
   type OverlayStage,
 } from './signInCompletion';
 import type { UserProfile } from './userProfile';
+import strings from '../ui/strings';
 
 let mockOS: 'android' | 'ios' = 'android';
 jest.mock('../platform/os', () => ({
@@ -237,14 +238,25 @@ describe('the tail', () => {
     expect(screen.setLoading).toHaveBeenLastCalledWith(false);
   });
 
-  test('an unreadable update answer stores nothing and records the step', async () => {
-    put.mockResolvedValue({ executed: true, response: new Response('<html>', { status: 200 }) });
+  test.each([
+    ['a page in place of JSON', '<html>'],
+    ['an empty body', ''],
+    ['cut-off JSON', '{"userid":"HG17001","firstName":"As'],
+    ['a record that names no user', '{"firstName":"Asha"}'],
+  ])('%s as the update answer stores nothing and says so', async (_name, text) => {
+    put.mockResolvedValue({ executed: true, response: new Response(text, { status: 200 }) });
     const record = jest.spyOn(crash, 'recordError');
     const { screen, shown } = screenStub();
     await start('launch', screen);
-    expect(record).toHaveBeenCalledWith(expect.stringMatching(/^launch screen:update prf handler/));
+    expect(record).toHaveBeenCalledWith(expect.stringContaining('launch screen:update prf handler'));
+    expect(displayMessage).toHaveBeenCalledWith(strings.tryagain);
     expect(shown).toEqual([]);
-    expect(await storedValues(['logedIn'])).toEqual({ logedIn: null });
+    expect(screen.setLoading).toHaveBeenLastCalledWith(false);
+    expect(await storedValues(['logedIn', 'user', 'token'])).toEqual({
+      logedIn: null,
+      user: null,
+      token: null,
+    });
   });
 
   test('a record without a first name greets with an empty name', async () => {

@@ -9,13 +9,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
-import { httpRequest, readJson, type HeaderSet } from '../core/httpRequest';
+import { runCall } from '../core/call';
+import { httpRequest, type HeaderSet } from '../core/httpRequest';
 import { displayMessage } from '../core/messages';
 import { screens } from '../core/screens';
-import { answerFailedResponse } from '../core/failedCall';
 import { setMainRoot } from '../core/roots';
 import { storage } from '../core/storage';
 import { appOS } from '../platform/os';
+import { readUserRecord } from './accountCalls';
 import type { LoginResponse } from './accountRequests';
 import { riduvazCustomerCret } from './shopCustomer';
 import {
@@ -215,19 +216,20 @@ export class SignInTail {
       const record = parseUserProfile(recordText);
       const call = signInProfileUpdate(this.path, record, token, this.screen);
       this.screen.setLoading(true);
-      const result = await httpRequest.putRequest(call.url, call.headers, call.body);
+      // Only an answer that is the stored record signs the user in: nothing is stored otherwise.
+      const outcome = await runCall({
+        name: this.rules.errors.update,
+        send: () => httpRequest.putRequest(call.url, call.headers, call.body),
+        read: readUserRecord,
+        failure: { on401: this.rules.localLogoutOn401 ? 'signOut' : 'nothing' },
+      });
       this.screen.setLoading(false);
-      if (!result.executed) {
-        if (this.rules.networkErrorMessage) displayMessage('Network error');
-        return;
-      }
-      const { response } = result;
-      if (response.status !== 200) {
-        await answerFailedResponse(response, { on401: this.rules.localLogoutOn401 ? 'signOut' : 'nothing' });
+      if (!outcome.ok) {
+        if (outcome.kind === 'transport' && this.rules.networkErrorMessage) displayMessage('Network error');
         return;
       }
       screens.removeLast();
-      const answer = asUserProfile(await readJson<unknown>(response));
+      const answer = outcome.value;
       const answerText = userProfileText(answer);
       if (this.path === 'signUp') {
         this.loginSuccess(answer, answerText, call.storedToken);

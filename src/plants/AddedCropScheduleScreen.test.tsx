@@ -102,7 +102,7 @@ function pickMaterial(index: number) {
 
 function pickDate(date: Date) {
   fireEvent.press(screen.getByTestId('start-info-date'));
-  fireEvent(screen.getByTestId('date-picker'), 'onChange', { type: 'set' }, date);
+  fireEvent(screen.getByTestId('date-picker'), 'onValueChange', { type: 'set' }, date);
   fireEvent.press(screen.getByTestId('date-ok'));
 }
 

@@ -1,7 +1,4 @@
-import DateTimePicker, {
-  DateTimePickerAndroid,
-  type DateTimePickerEvent,
-} from '@react-native-community/datetimepicker';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MONTHS, type DatePickerProps } from './datePickerTypes';
@@ -22,10 +19,15 @@ function midnight(d: Date): Date {
 }
 
 function IosSpinner({ value, onChange, testID = 'date-picker' }: DatePickerProps) {
-  const changed = (event: DateTimePickerEvent, date?: Date) => {
-    if (event.type === 'set' && date) onChange(midnight(date));
-  };
-  return <DateTimePicker testID={testID} value={value} mode="date" display="spinner" onChange={changed} />;
+  return (
+    <DateTimePicker
+      testID={testID}
+      value={value}
+      mode="date"
+      display="spinner"
+      onValueChange={(_event, date) => onChange(midnight(date))}
+    />
+  );
 }
 
 function AndroidDateField({ value, onChange, testID = 'date-picker' }: DatePickerProps) {

@@ -93,11 +93,67 @@ describe('Google', () => {
     expect(send).not.toHaveBeenCalled();
     expect(displayMessage).not.toHaveBeenCalled();
   });
+});
 
-  test('a cancel reads as the kit’s cancel code', async () => {
-    google.signIn.mockResolvedValueOnce({ type: 'cancelled', data: null } as never);
-    const { GoogleSignin } = jest.requireActual<typeof import('./socialSignIn')>('./socialSignIn');
-    await expect(GoogleSignin.signIn()).rejects.toMatchObject({ code: 'SIGN_IN_CANCELLED' });
+describe('what signIn answers', () => {
+  const { signIn } = jest.requireActual<typeof import('./socialSignIn')>('./socialSignIn');
+  test.each([
+    [
+      'a Google account',
+      'google',
+      () =>
+        google.signIn.mockResolvedValueOnce({
+          type: 'success',
+          data: { user: googleUser, idToken: 'tg' },
+        } as never),
+      {
+        kind: 'signedIn',
+        identity: {
+          provider: 'google',
+          providerId: 'g1',
+          email: 'kiran@example.com',
+          firstName: 'Kiran',
+          lastName: 'Rao',
+          identityToken: 'tg',
+        },
+      },
+    ],
+    [
+      'a closed Google sheet',
+      'google',
+      () => google.signIn.mockResolvedValueOnce({ type: 'cancelled', data: null } as never),
+      { kind: 'cancelled' },
+    ],
+    [
+      'a Google error',
+      'google',
+      () => google.signIn.mockRejectedValueOnce(Object.assign(new Error('x'), { code: '10' })),
+      { kind: 'failed', step: 'kit', reason: '10' },
+    ],
+    [
+      'a cancelled Facebook login',
+      'facebook',
+      () => facebook.logInWithPermissions.mockResolvedValueOnce({ isCancelled: true }),
+      { kind: 'cancelled' },
+    ],
+    [
+      'a cancelled Apple sign-in',
+      'apple',
+      () =>
+        apple.signInAsync.mockRejectedValueOnce(
+          Object.assign(new Error('x'), { code: 'ERR_REQUEST_CANCELED' }),
+        ),
+      { kind: 'cancelled' },
+    ],
+    [
+      'an Apple credential without an identity token',
+      'apple',
+      () => apple.signInAsync.mockResolvedValueOnce({ user: 'a1', identityToken: null } as never),
+      { kind: 'failed', step: 'kit', reason: 'NO_IDENTITY_TOKEN' },
+    ],
+  ] as const)('%s', async (_name, provider, arrange, expected) => {
+    arrange();
+    expect(await signIn(provider)).toEqual(expected);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   Settings as FacebookSettings,
 } from 'react-native-fbsdk-next';
 import { appOS } from './os';
+import { socialSignInOver } from './socialSignInFlow';
 import type {
   AppleCredential,
   GoogleUser,
@@ -22,6 +23,7 @@ import type {
 } from './socialSignInLocal';
 import { vendorServiceOn } from './vendorServices';
 
+export type { SocialIdentity, SocialSignInResult } from './socialSignInTypes';
 export type {
   AppleCredential,
   FacebookProfile,
@@ -33,8 +35,9 @@ export type {
 } from './socialSignInLocal';
 
 /**
- * Google, Facebook and Apple sign-in on the phone, over their SDKs, in the shapes the sign-in
- * screens read: Google's `{user}` record, or an error with the kit's `code` on a cancel or a
+ * Google, Facebook and Apple sign-in on the phone, over their SDKs, answered to the screens as
+ * `signIn(provider)` (socialSignInTypes.ts). Below it each SDK is wrapped in the shape the local
+ * kit has too: Google's `{user}` record, or an error with the kit's `code` on a cancel or a
  * failure; Facebook's login result, access token and "/me" profile request; Apple's credential.
  * Google reads its client from the same vendor files as the messaging service, Facebook needs
  * its app id: a build without them has that sign-in off, and it fails as a sign-in would.
@@ -186,3 +189,23 @@ export const appleAuth = {
     };
   },
 };
+
+// ---- the seam the sign-in screens use -----------------------------------------------------
+
+// The Facebook kit is set up once, when the app's code loads.
+Settings.initializeSDK();
+
+/** Sets the kits up for the sign-in screen; Google is configured with no options. */
+export function prepareSocialSignIn(): void {
+  GoogleSignin.configure();
+}
+
+export const signIn = socialSignInOver({
+  GoogleSignin,
+  googleCancelCode: googleStatusCodes.SIGN_IN_CANCELLED,
+  LoginManager,
+  AccessToken,
+  GraphRequest,
+  GraphRequestManager,
+  appleAuth,
+});

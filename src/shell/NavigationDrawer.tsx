@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { parseUserProfile, type UserProfile } from '../accounts';
+import { asUserProfile, type UserProfile } from '../accounts';
 import { crash } from '../core/crash';
 import { guardedPush, screens } from '../core/screens';
 import { serverLogout } from '../core/session';
-import { storage } from '../core/storage';
+import { sessionState, useSession } from '../core/signedIn';
+import type { StoredUser } from '../core/storage';
 import { Navigation, useComponentDidAppear, type ScreenProps } from '../platform/navigation';
 import colors from '../ui/colors';
 import Dialog from '../ui/Dialog';
@@ -51,6 +52,12 @@ interface Account {
   token: string;
 }
 
+function accountOf(user: StoredUser | undefined, token: string | null): Account {
+  if (!user) return { user: '', userId: undefined, token: token ?? '' };
+  const profile = asUserProfile(user);
+  return { user: profile, userId: profile.userid, token: token ?? '' };
+}
+
 /** The line under the name: the mobile number, or the e-mail when there is no number. */
 export function contactLine(user: UserProfile | ''): string {
   if (!user) return '';
@@ -58,37 +65,23 @@ export function contactLine(user: UserProfile | ''): string {
   return user.email ? String(user.email) : '';
 }
 
-/** The stored user and token; a failed read (the blank record after sign-out) gives nothing. */
-async function readAccount(step: string): Promise<Account | null> {
-  try {
-    const text = await storage.get('user');
-    const token = (await storage.get('token')) ?? '';
-    const user = parseUserProfile(text);
-    return { user, userId: user.userid, token };
-  } catch (e) {
-    console.log(`${LABEL} ${step}`, String(e));
-    crash.recordError(`${e} : ${LABEL} : ${step}`);
-    return null;
-  }
-}
-
 /**
  * The side menu of the main root: the account card, the rows that open pages on the Home
  * stack, the store page and sign-out.
  */
 export default function NavigationDrawer({ componentId }: ScreenProps) {
-  const [account, setAccount] = useState<Account>({ user: '', userId: undefined, token: '' });
+  // The session follows every write of the user and the token, so a profile changed or a token
+  // renewed since the menu last showed is what it shows and sends.
+  const session = useSession();
+  const account = accountOf(session.user, session.token);
   const [exitDialog, setExitDialog] = useState(false);
 
   useNoTopBar(componentId);
 
-  useEffect(() => {
-    crash.logCrash('Navigation drawer');
-    readAccount('componentDidMount').then((a) => a && setAccount(a));
-  }, []);
+  useEffect(() => crash.logCrash('Navigation drawer'), []);
 
   useComponentDidAppear(componentId, () => {
-    readAccount('componentDidAppear').then((a) => a && setAccount(a));
+    if (!sessionState.get().user) crash.recordError(`no user record : ${LABEL} : componentDidAppear`);
   });
 
   const hideSideMenu = () => {

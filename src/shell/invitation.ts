@@ -2,12 +2,14 @@
  * The invitation: the user's own link, made by the security service when the stored record has
  * none, shared with the system share sheet together with the invitation text.
  */
-import { asUserProfile, parseUserProfile, userProfileText, type UserProfile } from '../accounts';
+import { asUserProfile, userProfileText, type UserProfile } from '../accounts';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
-import { httpRequest, readJson } from '../core/httpRequest';
+import { aRecord, runCall } from '../core/call';
+import { httpRequest, type HeaderSet, type RequestResult } from '../core/httpRequest';
 import { displayMessage, showAlert } from '../core/messages';
+import { sessionState } from '../core/signedIn';
 import { storage } from '../core/storage';
 import { transportFetch } from '../platform/network';
 import { shareMessage } from '../platform/share';
@@ -41,9 +43,11 @@ export function referralUrl(userid: unknown): string {
 
 export const ERROR_LABEL = ': ShareScreen :  ';
 
-/** The stored record, or a failure for a missing, blank or unreadable one. */
+/** The signed-in record, or a failure for a missing, blank or unreadable one. */
 export async function readStoredUser(): Promise<UserProfile> {
-  return parseUserProfile(await storage.get('user'));
+  const { user } = await sessionState.load();
+  if (!user) throw new Error('no user record');
+  return asUserProfile(user);
 }
 
 /** Opens the share sheet; the loader goes at once, the event when the sheet closes either way. */
@@ -52,38 +56,50 @@ function invite(firstName: unknown, link: string, setLoader: (on: boolean) => vo
   setLoader(false);
   sheet.then(
     () => Obj.displayEvent('Sending_invites'),
-    (e) => console.log('share sheet failed', String(e)),
+    (e) => crash.recordError(`${e}${ERROR_LABEL}invite`),
   );
 }
 
 type Asked = { kind: 'link'; record: UserProfile; link: string } | { kind: 'none' } | { kind: 'ended' };
 
-/** One referral request; 'ended' when the user has been told why there is no link. */
+/**
+ * One referral request; 'ended' when the user has been told why there is no link. The answer is
+ * the user's whole record: one that cannot be read says "Please try again later".
+ */
 async function createInvitationShortLink(userid: unknown, setLoader: (on: boolean) => void): Promise<Asked> {
-  let response: Response;
+  let headers: HeaderSet;
   try {
     // The answer is the user's whole record, so the service hands it only to the signed-in user.
-    const headers = await httpRequest.getsecurityheaders();
-    try {
-      response = await transportFetch(referralUrl(userid), { method: 'GET', headers });
-    } catch (e) {
-      setLoader(false);
-      showAlert('Error:' + String(e));
-      return { kind: 'ended' };
-    }
-    if (response.status !== 200) {
-      setLoader(false);
-      displayMessage(`${response.status} `);
-      return { kind: 'ended' };
-    }
-    const record = asUserProfile(await readJson(response));
-    const link = invitationLinkOf(record);
-    return link ? { kind: 'link', record, link } : { kind: 'none' };
+    headers = await httpRequest.getsecurityheaders();
   } catch (e) {
     setLoader(false);
     crash.recordError(`${e}${ERROR_LABEL}CreateInviation`);
     return { kind: 'ended' };
   }
+  let status = 0;
+  const outcome = await runCall({
+    name: `ShareScreen${ERROR_LABEL}CreateInviation`,
+    // Sent straight through the HTTP client, which alerts nothing itself.
+    send: async (): Promise<RequestResult> => {
+      try {
+        const response = await transportFetch(referralUrl(userid), { method: 'GET', headers });
+        status = response.status;
+        return { executed: true, response };
+      } catch (e) {
+        showAlert('Error:' + String(e));
+        return { executed: false, response: String(e) };
+      }
+    },
+    read: aRecord,
+    failure: { on401: 'nothing', text: () => `${status} ` },
+  });
+  if (!outcome.ok) {
+    setLoader(false);
+    return { kind: 'ended' };
+  }
+  const record = asUserProfile(outcome.value);
+  const link = invitationLinkOf(record);
+  return link ? { kind: 'link', record, link } : { kind: 'none' };
 }
 
 /**

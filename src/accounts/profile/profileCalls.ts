@@ -4,24 +4,20 @@
  */
 import type { RefObject } from 'react';
 import { Obj } from '../../core/analytics';
-import { answerFailedResponse } from '../../core/failedCall';
-import { httpRequest, readJson, showAnswerMessage } from '../../core/httpRequest';
+import { aRecord, aRecordWith, runCall } from '../../core/call';
+import { httpRequest } from '../../core/httpRequest';
 import { displayMessage } from '../../core/messages';
 import { screens } from '../../core/screens';
+import { sessionState } from '../../core/signedIn';
 import { storage } from '../../core/storage';
 import { pickSquareImage, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import { Navigation } from '../../platform/navigation';
 import strings from '../../ui/strings';
-import {
-  ACCOUNT_PATHS,
-  otpSendRequest,
-  phoneStatusRequest,
-  readAccountStatus,
-  sendAccountRequest,
-} from '../accountRequests';
+import { ACCOUNT_PATHS, otpSendRequest, phoneStatusRequest } from '../accountRequests';
 import { profileFormProblem } from '../inputRules';
 import { shopEmailNameUpdate } from '../shopCustomer';
-import { asUserProfile, profileUpdateUrl, userProfileText, type UserProfile } from '../userProfile';
+import { accountCall, readRegistered, readUserRecord } from '../accountCalls';
+import { profileUpdateUrl, userProfileText, type UserProfile } from '../userProfile';
 import { uploadProfilePicture } from './pictureUpload';
 import { MOBILE_SCREEN_ID } from './popValues';
 import { profileSaveRequest } from './profileForm';
@@ -35,6 +31,9 @@ export interface ProfileCallsContext {
   closeDialog: () => void;
   pickedMime: RefObject<string | null>;
 }
+
+// Now, not at the last appear: after a renewal the current token is the one that works.
+const sessionToken = async () => (await sessionState.load()).token;
 
 export function useProfileCalls({
   componentId,
@@ -84,18 +83,21 @@ export function useProfileCalls({
         imageLink: imageLink.current,
       });
       show(true);
-      const result = await httpRequest.putRequest(profileUpdateUrl(profile), headers, body);
+      // Saved means the service answered with the stored record; anything else keeps the form.
+      const outcome = await runCall({
+        name: 'UpdateProfileScreen :  updateProfileHandler',
+        send: () => httpRequest.putRequest(profileUpdateUrl(profile), headers, body),
+        read: readUserRecord,
+        failure: { on401: 'renew', setLoader: show },
+      });
       show(false);
-      if (!result.executed) return;
-      const { response } = result;
-      if (response.status === 200) {
-        screens.removeLast('UpdateProfileScreen');
-        const saved = asUserProfile(await readJson(response));
-        await riduvazEmailUpdate(saved);
+      if (!outcome.ok) {
+        if (outcome.kind === 'status' || outcome.kind === 'unusable')
+          Obj.displayEvent('profile_update_dropout');
         return;
       }
-      Obj.displayEvent('profile_update_dropout');
-      await answerFailedResponse(response, { on401: 'renew', setLoader: show });
+      screens.removeLast('UpdateProfileScreen');
+      await riduvazEmailUpdate(outcome.value);
     } catch (e) {
       show(false);
       record('updateProfileHandler')(e);
@@ -104,26 +106,20 @@ export function useProfileCalls({
 
   // ---- picture -----------------------------------------------------------------------------
 
+  // An upload answered without the stored picture's address leaves the slot as it was and says so.
   const updateProfileCallingService = async (image: PickedImage) => {
-    try {
-      show(true);
-      // Read now, not at the last appear: after a renewal the stored token is the one that works.
-      const current = await storage.get('token');
-      const result = await uploadProfilePicture(image, current, profile);
-      if (!result.executed) return show(false);
-      const { response } = result;
-      if (response.status === 200) {
-        const answer = (await readJson<{ imageLink?: unknown }>(response)) ?? {};
-        show(false);
-        if (typeof answer.imageLink === 'string' && answer.imageLink !== '') f.takePicture(answer.imageLink);
-        return;
-      }
-      show(false);
-      await answerFailedResponse(response, { on401: 'renew', setLoader: show });
-    } catch (e) {
-      show(false);
-      record('updateProfileCallingservice')(e);
-    }
+    show(true);
+    const outcome = await runCall({
+      name: 'UpdateProfileScreen :  updateProfileCallingservice',
+      send: async () => {
+        const sent = await uploadProfilePicture(image, await sessionToken(), profile);
+        return sent.executed ? sent : { executed: false, response: sent.failure };
+      },
+      read: aRecordWith('imageLink'),
+      failure: { on401: 'renew', setLoader: show },
+    });
+    show(false);
+    if (outcome.ok) f.takePicture(String(outcome.value.imageLink));
   };
 
   const pick = async (source: ImageSource) => {
@@ -141,20 +137,24 @@ export function useProfileCalls({
   // ---- mobile number -----------------------------------------------------------------------
 
   const sendOtp = async (number: string) => {
+    show(true);
+    const outcome = await runCall(
+      accountCall('UpdateProfileScreen :  SendOTP', ACCOUNT_PATHS.otpSend, otpSendRequest(number), aRecord),
+    );
+    show(false);
+    if (!outcome.ok) return;
+    const sentTo = outcome.value.mobileNumber;
     try {
-      show(true);
-      const result = await sendAccountRequest(ACCOUNT_PATHS.otpSend, otpSendRequest(number));
-      show(false);
-      if (!result.executed) return;
-      if (result.response.status !== 200) return void (await showAnswerMessage(result.response));
-      const answer = (await readJson<{ mobileNumber?: unknown }>(result.response)) ?? {};
-      const sentTo =
-        typeof answer.mobileNumber === 'string' && answer.mobileNumber ? answer.mobileNumber : number;
       await Navigation.push(componentId, {
         component: {
           name: MOBILE_SCREEN_ID,
           id: MOBILE_SCREEN_ID,
-          passProps: { mobileNumber: sentTo, user: profile, userId: profile.userid, token: token.current },
+          passProps: {
+            mobileNumber: typeof sentTo === 'string' && sentTo ? sentTo : number,
+            user: profile,
+            userId: profile.userid,
+            token: token.current,
+          },
           options: {
             topBar: {
               visible: false,
@@ -165,28 +165,28 @@ export function useProfileCalls({
         },
       });
     } catch (e) {
-      show(false);
       record('SendOTP')(e);
     }
   };
 
   const checkMobileReg = async (number: string) => {
-    try {
-      show(true);
-      const result = await sendAccountRequest(ACCOUNT_PATHS.status, phoneStatusRequest(number));
-      show(false);
-      if (!result.executed) return;
-      if (result.response.status !== 200) return void (await showAnswerMessage(result.response));
-      if (await readAccountStatus(result.response)) {
-        displayMessage('Mobile number already registered.Try with another one');
-        f.setMobileText('');
-        return;
-      }
-      await sendOtp(number);
-    } catch (e) {
-      show(false);
-      record('CheckMobileReg')(e);
+    show(true);
+    const outcome = await runCall(
+      accountCall(
+        'UpdateProfileScreen :  CheckMobileReg',
+        ACCOUNT_PATHS.status,
+        phoneStatusRequest(number),
+        readRegistered,
+      ),
+    );
+    show(false);
+    if (!outcome.ok) return;
+    if (outcome.value) {
+      displayMessage('Mobile number already registered.Try with another one');
+      f.setMobileText('');
+      return;
     }
+    await sendOtp(number);
   };
 
   return { updateProfileHandler, pick, checkMobileReg };

@@ -4,9 +4,9 @@
  */
 import { useRef, useState } from 'react';
 import { crash } from '../../core/crash';
-import { storage } from '../../core/storage';
+import { sessionState } from '../../core/signedIn';
 import { useMounted, useScreenTimers } from '../../platform/navigation/screenHooks';
-import { parseUserProfile, type UserProfile } from '../userProfile';
+import { asUserProfile, ProfileShapeError, type UserProfile } from '../userProfile';
 import { dobText, formFromRecord, pickerDate, type ProfileFormValues } from './profileForm';
 
 // The choice shows at once; the value follows after the radio mark's animation would have run.
@@ -19,16 +19,12 @@ export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The stored record and token; an unreadable record is recorded and gives nothing. */
+/** The signed-in record and token; no readable record is recorded and gives nothing. */
 async function readStored(): Promise<{ record: UserProfile; token: string | null } | null> {
-  try {
-    const stored = await storage.get('user');
-    const token = await storage.get('token');
-    return { record: parseUserProfile(stored), token };
-  } catch (e) {
-    recordProfileError('componentDidAppear')(e);
-    return null;
-  }
+  const { user, token } = await sessionState.load();
+  if (user) return { record: asUserProfile(user), token };
+  recordProfileError('componentDidAppear')(new ProfileShapeError('no user record'));
+  return null;
 }
 
 export function useProfileForm(user: UserProfile | undefined) {
