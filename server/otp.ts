@@ -54,7 +54,7 @@ interface Proof {
 }
 
 /** The steps that take a proof. */
-export type ProofStep = 'login' | 'pin' | 'register' | 'email';
+export type ProofStep = 'login' | 'pin' | 'register' | 'email' | 'mobile';
 
 /** Issued proofs, by their text. */
 const proofs = defineState('otp.proofs', () => new Map<string, Proof>());

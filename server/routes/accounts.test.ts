@@ -345,15 +345,19 @@ describe('profile update', () => {
     expectErrorBody(await put('forged', {}), 401);
   });
 
-  test('a new mobile number is taken only after its code was checked, and the check is used up', async () => {
+  test('a new mobile number is taken only with the proof of its checked code, once', async () => {
     const token = await signedInAsha();
     expectErrorBody(await put(token, { mobileNumber: '9000000042' }), 403);
     await sendCode('9000000042');
     await checkCode('9000000042', await devCode('9000000042'));
-    const res = await put(token, { mobileNumber: '9000000042' });
+    // The check passed for another client, not for this call: no proof, no change.
+    expectErrorBody(await put(token, { mobileNumber: '9000000042' }), 403);
+    expectErrorBody(await put(token, { mobileNumber: '9000000042', otpProof: 'guessed' }), 401);
+    const otpProof = proofs.get('9000000042');
+    const res = await put(token, { mobileNumber: '9000000042', otpProof });
     expect(res.status).toBe(200);
     expect(res.json.mobileNumber).toBe('9000000042');
-    expectErrorBody(await put(token, { mobileNumber: '9000000043' }), 403);
+    expectErrorBody(await put(token, { mobileNumber: '9000000043', otpProof }), 401);
   });
 
   test.each([

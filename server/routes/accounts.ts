@@ -419,15 +419,18 @@ function updateUser(ctx: Ctx): Reply {
     if (email && byEmail(email)) return error(409, 'Email id already registered', 'Conflict');
   }
 
-  // The number is the account's sign-in: it changes only to one whose code was just checked,
-  // and never to nothing.
+  // The number is the account's sign-in: it changes only to one whose code this client has just
+  // checked (the check's proof comes with the change), and never to nothing.
   const mobile = body.mobileNumber;
   let numberChecked = false;
   if (mobile !== undefined && mobile !== account.mobileNumber) {
     if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return badMobile();
     if (byMobile(mobile)) return error(409, 'Mobile number already registered', 'Conflict');
-    if (!takeCheck('sms', mobile)) {
-      return error(403, 'Please verify the new mobile number with the code sent to it', 'Forbidden');
+    const refused = proofRefused('sms', mobile, body.otpProof, 'mobile');
+    if (refused) {
+      return body.otpProof === undefined
+        ? error(403, 'Please verify the new mobile number with the code sent to it', 'Forbidden')
+        : refused;
     }
     numberChecked = true;
   }
@@ -444,7 +447,10 @@ function updateUser(ctx: Ctx): Reply {
     // A new address is not verified yet, whatever the old one was.
     account.emailVerify = notVerified(account.emailVerify);
   }
-  if (numberChecked) account.mobileNumber = mobile as string;
+  if (numberChecked) {
+    account.mobileNumber = mobile as string;
+    spendProof(body.otpProof as string, 'mobile');
+  }
   if (activates) account.mobileVerify = 'Activated';
   return ok(publicProfile(account));
 }

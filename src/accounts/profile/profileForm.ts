@@ -2,6 +2,7 @@
  * The profile screen's form: what it takes from the record, what it sends, and the date of
  * birth in the service's day-month-year form (numbers without leading zeros).
  */
+import { withProof } from '../otpProof';
 import { buildProfileUpdateRequest, type ProfileUpdateRequest, type UserProfile } from '../userProfile';
 import { formatDayMonthYearShort, parseDayMonthYear, startOfDay } from '../../core/dates';
 
@@ -74,12 +75,19 @@ export function profileSaveRequest({ record, form, token, imageLink }: ProfileSa
 }
 
 /** The re-verification screen's body: the record as it was given, with the confirmed number. */
-export function mobileUpdateRequest(record: UserProfile, mobileNumber: string): ProfileUpdateRequest {
-  return buildProfileUpdateRequest(
-    record,
-    { mobileNumber, mobileVerify: VERIFIED, accountType: record.accountType },
-    'profileScreen',
-  );
+export function mobileUpdateRequest(
+  record: UserProfile,
+  mobileNumber: string,
+): ProfileUpdateRequest & { otpProof?: string } {
+  return {
+    ...buildProfileUpdateRequest(
+      record,
+      { mobileNumber, mobileVerify: VERIFIED, accountType: record.accountType },
+      'profileScreen',
+    ),
+    // The proof that this app checked the new number's code; the service takes no change without it.
+    ...withProof(mobileNumber),
+  };
 }
 
 /** The code in an SMS: between the last ":" and the last ".", trimmed. */
