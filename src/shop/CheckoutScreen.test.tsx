@@ -165,3 +165,25 @@ test('a booking answered with an empty 200 is no booking: the form stays and the
   expect(Obj.displayEvent).toHaveBeenCalledWith('Gardening_service_dropout');
   expect(Obj.displayEvent).not.toHaveBeenCalledWith('Gardening_service_order_placed');
 });
+
+test.each<[string, Record<string, unknown>, string[], unknown]>([
+  // case, the stored record's contact fields, the ticket's keys, its contact
+  ['a record without a contact leaves it out', {}, ['subject', 'departmentId', 'description'], undefined],
+  [
+    'a record whose contact is null sends null',
+    { zohoContactId: null },
+    ['subject', 'departmentId', 'contactId', 'description'],
+    null,
+  ],
+])('%s', async (_case, contact, keys, contactId) => {
+  await storage.set('user', JSON.stringify({ firstName: 'Asha', mobileNumber: '9876543210', ...contact }));
+  renderScreen(<CheckoutScreen componentId="CheckoutScreen" data={order} />);
+  pick('2027-1-5');
+  fireEvent.press(screen.getByTestId('date-dialog-ok'));
+  await fillRest();
+  fireEvent.press(screen.getByTestId('checkout-submit'));
+  await waitFor(() => expect(backEnd.to('POST', 'v1/tickets')).toHaveLength(1));
+  const body = JSON.parse(backEnd.to('POST', 'v1/tickets')[0].bodyText!);
+  expect(Object.keys(body)).toEqual(keys);
+  expect(body.contactId).toEqual(contactId);
+});
