@@ -26,3 +26,15 @@ const loaders: Record<Feature, () => Table> = {
 export function featureScreens(feature: Feature): Table {
   return loaders[feature]();
 }
+
+/**
+ * What a screen needs loaded before it first draws, beyond its feature's modules: the HTML
+ * renderer, a chunk of its own in the browser, for the guide's screens that draw shop HTML.
+ */
+export function codeBeforeDrawing(feature: Feature, name: string): Promise<void> {
+  if (feature !== 'guide') return Promise.resolve();
+  const htmlScreens = require('../guide/htmlScreens') as Record<string, unknown>;
+  if (!(name in htmlScreens)) return Promise.resolve();
+  const { loadHtmlRenderer } = require('../guide/htmlRenderer') as typeof import('../guide/htmlRenderer');
+  return loadHtmlRenderer().then(() => undefined);
+}
