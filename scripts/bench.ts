@@ -542,28 +542,33 @@ async function main() {
   });
   setBenchBrowser(browser);
   const figures: Figure[] = [];
+  // Each part's figures show as soon as they are in; the whole table again at the end.
+  const add = (part: Figure[]) => {
+    figures.push(...part);
+    console.log(`\n${table(part)}\n`);
+  };
   try {
     if (wanted('loads')) {
       console.log(`Cold loads, ${RUNS} of each app, interleaved…`);
-      figures.push(...(await measureLoads(app, blank, blankDir)));
+      add(await measureLoads(app, blank, blankDir));
     }
     if (wanted('splash')) {
       console.log('The launch picture and the splash page…');
-      figures.push(...(await measureSplashWhite(app, FEW_RUNS)));
+      add(await measureSplashWhite(app, FEW_RUNS));
     }
     console.log('Signing in…');
     const session = await signedInState(app);
     if (wanted('signedin')) {
       console.log(`Signed-in starts, ${RUNS} of each app, interleaved…`);
-      figures.push(...(await measureSignedInStart(app, blank, session, RUNS, ROUTING_DELAY_MS)));
+      add(await measureSignedInStart(app, blank, session, RUNS, ROUTING_DELAY_MS));
     }
     console.log('Tabs, catalogue, lists, the guide reader, push and pop…');
-    if (wanted('tabs')) figures.push(...(await measureTabs(app, session)));
-    if (wanted('catalogue')) figures.push(...(await measureCatalogue(app, session)));
-    if (wanted('lists')) figures.push(...(await measureLists(app, session, Math.min(RUNS, 3))));
-    if (wanted('reader')) figures.push(...(await measureReader(app, session, FEW_RUNS, SECTIONS_AFTER_MS)));
-    if (wanted('pushpop')) figures.push(...(await measurePushPop(app, session)));
-    if (wanted('extras')) figures.push(...(await measureExtras(app)));
+    if (wanted('tabs')) add(await measureTabs(app, session));
+    if (wanted('catalogue')) add(await measureCatalogue(app, session));
+    if (wanted('lists')) add(await measureLists(app, session, Math.min(RUNS, 3)));
+    if (wanted('reader')) add(await measureReader(app, session, FEW_RUNS, SECTIONS_AFTER_MS));
+    if (wanted('pushpop')) add(await measurePushPop(app, session));
+    if (wanted('extras')) add(await measureExtras(app));
   } finally {
     // What was measured shows even when a later part failed.
     if (figures.length > 0) console.log(`\n${table(figures)}`);

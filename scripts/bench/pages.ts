@@ -42,3 +42,12 @@ export function p95(values: number[]): number {
   if (s.length === 0) return NaN;
   return s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)];
 }
+
+/** `promise`, or an error naming `what` once `ms` have passed: a page that stops drawing must not hang the run. */
+export async function within<T>(ms: number, what: string, promise: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}

@@ -7,7 +7,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { Server } from './servers';
 import { firstPaintOf, installProbes, painted, viewsPainted, watchFor } from './probes';
-import { byId, newPage, openBare, p95, type Session } from './pages';
+import { byId, newPage, openBare, p95, within, type Session } from './pages';
 import type { Figure } from './report';
 
 /** The splash page's own first view (the static launch picture of index.html is not). */
@@ -164,7 +164,14 @@ const SCROLL_TO_END = `async ({ selector, step, lastRow }) => {
 /** Scrolls the list to its end; its last row (a list draws only the rows near the view) must show. */
 async function scrollToEnd(page: Page, selector: string, lastRow: string) {
   const args = JSON.stringify({ selector, step: SCROLL_STEP, lastRow });
-  const out = (await page.evaluate(`(${SCROLL_TO_END})(${args})`)) as { frames: number[]; last: boolean };
+  const out = (await within(
+    90_000,
+    `scrolling ${selector}`,
+    page.evaluate(`(${SCROLL_TO_END})(${args})`),
+  )) as {
+    frames: number[];
+    last: boolean;
+  };
   if (!out.last) throw new Error(`${selector}: scrolled to its end without ${lastRow}`);
   return out.frames;
 }
@@ -361,7 +368,7 @@ export async function measureReader(
       await page.waitForLoadState('networkidle');
       await watchFor(page, shown('[data-testid^="guide-section-"]'));
       await byId(page, 'guide-card-0').click();
-      const { at, inputAt } = await painted(page, 'pointerup');
+      const { at, inputAt } = await within(30_000, "the reader's first section", painted(page, 'pointerup'));
       samples.push(at - inputAt - sectionsAfterMs);
     } finally {
       await context.close();
