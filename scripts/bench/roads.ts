@@ -329,20 +329,22 @@ async function newThrottle(page: Page, rate: number): Promise<void> {
 
 // ---- the guide reader ----------------------------------------------------------------------
 
-const BARE_PRESS = `<!doctype html><button id="open">Open</button><div id="out"></div>
-<script>open.addEventListener('click', () => { out.textContent = 'A section'; });</script>`;
+const BARE_PRESS = `<!doctype html><button id="press">Open</button><div id="out"></div>
+<script>document.getElementById('press').addEventListener('click', () => {
+  document.getElementById('out').textContent = 'A section';
+});</script>`;
 
 async function barePresses(runs: number): Promise<number[]> {
   const { context, page } = await newPage(4);
   try {
-    await installProbes(page, `() => !!document.getElementById('open')`);
+    await installProbes(page, `() => !!document.getElementById('press')`);
     await openBare(page, 'bare-press', BARE_PRESS);
     const samples: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       await page.evaluate(`document.getElementById('out').textContent = ''`);
       await watchFor(page, `() => document.getElementById('out').textContent !== ''`);
-      await page.click('#open');
-      const { at, inputAt } = await painted(page, 'pointerup');
+      await page.click('#press');
+      const { at, inputAt } = await within(30_000, 'the bare press', painted(page, 'pointerup'));
       samples.push(at - inputAt);
     }
     return samples;
@@ -361,6 +363,7 @@ export async function measureReader(
   const samples: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     // Each a first opening of the reader on a fresh page: its code and the renderer's not in yet.
+    console.log(`  guide reader: ${i + 1} of ${runs}`);
     const { context, page } = await onHome(app, session, 4);
     try {
       await byId(page, 'GREEN_TAB').click();

@@ -6,6 +6,7 @@
  * sheet evaluated adds its rules to the page, and the page's style work grows with them).
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- each evaluated on first use */
+import { spareSlice } from '../platform/navigation/spareSlice';
 import type { AnyScreen } from '../platform/navigation/types';
 import type { Feature } from './registry';
 
@@ -34,7 +35,12 @@ export function featureScreens(feature: Feature): Table {
 export function codeBeforeDrawing(feature: Feature, name: string): Promise<void> {
   if (feature !== 'guide') return Promise.resolve();
   const htmlScreens = require('../guide/htmlScreens') as Record<string, unknown>;
-  if (!(name in htmlScreens)) return Promise.resolve();
   const { loadHtmlRenderer } = require('../guide/htmlRenderer') as typeof import('../guide/htmlRenderer');
-  return loadHtmlRenderer().then(() => undefined);
+  if (name in htmlScreens) return loadHtmlRenderer().then(() => undefined);
+  // The guide's other screens lead to the reader: the renderer comes in a spare moment after
+  // them, so that a first article opens without waiting for it.
+  void spareSlice()
+    .then(loadHtmlRenderer)
+    .catch(() => undefined);
+  return Promise.resolve();
 }
