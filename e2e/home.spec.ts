@@ -292,6 +292,29 @@ test.describe('notifications', () => {
     });
   }
 
+  test('after "Green facts", a card of the Guide tab opens its reader on the Guide tab, asking once', async ({
+    page,
+    standIn,
+  }) => {
+    const articleAsks = async () =>
+      (await standIn.requests()).filter((r) => r.path === '/shop/mpblog/post/getposts').length;
+    await open(page, standIn, 'earlier', 1);
+    await reach(page, 'GreenGuideScreen');
+    await passTime(page, 2_000);
+    const before = await articleAsks();
+    await page.getByTestId('GREEN_TAB').click();
+    const card = page.locator('[data-testid="guide-card-0"]:visible');
+    await advanceUntil(page, card);
+    await passTime(page, 2_000);
+    // The Guide tab's appearance is its own: the list pushed under the bell does not ask again.
+    expect((await articleAsks()) - before).toBe(1);
+
+    await card.click();
+    await reach(page, 'GreenGuideDetail');
+    const showing = (await device(page, 'visibleScreens')) as { name: string }[];
+    expect(showing.map((s) => s.name)).toEqual(['GreenGuideDetail']);
+  });
+
   test('"Workshop" opens its page outside, "Please Update Application" the store page', async ({
     page,
     standIn,

@@ -1,21 +1,36 @@
 /**
  * Benchmark of the web build against a blank Expo app built from scripts/bench/blank in the same
- * run: what the first page loads, how soon the first app screen shows, the first visit of each
- * tab, a catalogue keystroke with 1,000 crops, and push/pop of a real screen with the heap.
- * Cold loads alternate between the two apps with the CPU throttled 4x. Prints a table of medians
- * and ranges beside each goal; it is not a test. Run through `npm run bench` (it builds dist/).
+ * run: what the first page loads, how soon the first app screen shows, the signed-in start to
+ * Home's first task card, the white between the launch picture and the splash page, the first
+ * visit of each tab, a catalogue keystroke with 1,000 crops, the long lists scrolled, the guide
+ * reader's first section, and push/pop of a real screen with the heap. Cold loads alternate
+ * between the two apps with the CPU throttled 4x; a figure the blank app has no screen for is
+ * measured beside a bare page doing the same (a field, plain rows, a press). Prints a table of
+ * medians and ranges beside each goal; it is not a test. Run through `npm run bench` (it builds
+ * dist/).
  *
  * BENCH_PORT (default 9550; the blank app takes the next port), BENCH_RUNS (default 9),
  * BENCH_WEB_DIR (default dist) to measure another build of the app, BENCH_ONLY (a list of
- * loads, tabs, catalogue, pushpop, extras) to measure only those.
+ * loads, splash, signedin, tabs, catalogue, lists, reader, pushpop, extras) to measure only those.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { firstPaintOf, installProbes, painted, scriptsBefore, viewsPainted, watchFor } from './bench/probes';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { installProbes, painted, scriptsBefore, viewsPainted, watchFor } from './bench/probes';
 import { pageDataOf } from './bench/heap';
+import { byId, newPage, setBenchBrowser, type Session } from './bench/pages';
 import { median, table, type Figure, type Goal } from './bench/report';
+import {
+  APP_FIRST_VIEW,
+  BLANK_FIRST_VIEW,
+  measureLists,
+  measureReader,
+  measureSignedInStart,
+  measureSplashWhite,
+  onHome,
+  screenDrawn,
+} from './bench/roads';
 import { buildBlank, startStandIn, stopAll, type Server } from './bench/servers';
 import { measureHome } from './bench-home';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -33,6 +48,10 @@ const wanted = (part: string) => !ONLY || ONLY.includes(part);
 
 /** The start-up's designed wait before the first screen after the splash, as the app defines it. */
 const ROUTING_DELAY_MS = designedWait('src/app/launch.ts', 'ROUTING_DELAY_MS');
+/** The guide reader's designed wait before it draws its sections. */
+const SECTIONS_AFTER_MS = designedWait('src/guide/GreenGuideDetail.tsx', 'SECTIONS_AFTER_MS');
+/** Fewer samples for the figures that each take a fresh signed-in page, or a long scroll. */
+const FEW_RUNS = Math.min(RUNS, 5);
 
 /** A designed wait, read from the module that defines it (so the figure follows the app). */
 function designedWait(file: string, name: string): number {
@@ -85,38 +104,11 @@ const EXTRA_MEASUREMENTS: ExtraMeasurement[] = [
 
 // ---- pages ---------------------------------------------------------------------------------
 
-/** The app's first own view: its splash page drawn (the static launch picture of index.html is not). */
-const APP_FIRST_VIEW = `() => !!document.querySelector('[data-testid="splash-screen"]')`;
-/** The blank app's one text. */
-const BLANK_FIRST_VIEW = `() => (document.getElementById('root')?.textContent ?? '').includes('Blank app')`;
 /** The launch screen's first button, shown and written. */
 const LAUNCH_SHOWN = `() => {
   const b = document.querySelector('[data-testid="continue-phone"]');
   return !!b && b.getClientRects().length > 0 && (b.textContent ?? '').includes('Continue with Phone');
 }`;
-
-function screenDrawn(name: string): string {
-  // Shown, not loading, and the screen's own component has drawn something.
-  return `() => {
-    const s = [...document.querySelectorAll('[data-testid="screen-${name}"]')].find((e) => e.getClientRects().length > 0);
-    return !!s && !s.querySelector('[data-testid="loader"]') && (s.lastElementChild?.firstElementChild?.childElementCount ?? 0) > 0;
-  }`;
-}
-
-let browser: Browser;
-
-async function newPage(
-  throttle: number,
-  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
-): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  return { context, page, cdp };
-}
-
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 // ---- cold loads ----------------------------------------------------------------------------
 
@@ -124,6 +116,8 @@ interface Load {
   firstPaint: number;
   scripts: string[];
   launchShown?: number;
+  /** What the page asked for before its first screen (the blank app's is its first paint). */
+  scriptsToScreen: string[];
 }
 
 async function coldLoad(server: Server, firstView: string, app: boolean): Promise<Load> {
@@ -137,7 +131,13 @@ async function coldLoad(server: Server, firstView: string, app: boolean): Promis
     const { firstFrame: firstPaint, nextFrame } = await viewsPainted(cdp);
     // What the page asked for before that frame is what its first paint could wait for.
     const scripts = await scriptsBefore(page, firstPaint);
-    return app ? { firstPaint, scripts, launchShown: nextFrame } : { firstPaint, scripts };
+    if (!app) return { firstPaint, scripts, scriptsToScreen: scripts };
+    return {
+      firstPaint,
+      scripts,
+      launchShown: nextFrame,
+      scriptsToScreen: await scriptsBefore(page, nextFrame),
+    };
   } finally {
     await context.close();
   }
@@ -160,8 +160,14 @@ function bytesOf(dir: string, scripts: string[]): { raw: number; gzip: number; e
 }
 
 async function measureLoads(app: Server, blank: Server, blankDir: string): Promise<Figure[]> {
-  const a = { raw: [] as number[], gzip: [] as number[], paint: [] as number[], screen: [] as number[] };
-  const b = { raw: [] as number[], gzip: [] as number[], paint: [] as number[] };
+  const a = {
+    raw: [] as number[],
+    gzip: [] as number[],
+    paint: [] as number[],
+    screen: [] as number[],
+    toScreen: [] as number[],
+  };
+  const b = { raw: [] as number[], gzip: [] as number[], paint: [] as number[], toScreen: [] as number[] };
   let appScripts: string[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     // Alternating which goes first spreads the machine's drift over both.
@@ -173,6 +179,7 @@ async function measureLoads(app: Server, blank: Server, blankDir: string): Promi
         appScripts = size.each;
         a.raw.push(size.raw);
         a.gzip.push(size.gzip);
+        a.toScreen.push(bytesOf(WEB_DIR, load.scriptsToScreen).gzip);
         a.paint.push(load.firstPaint);
         a.screen.push(load.launchShown! - ROUTING_DELAY_MS);
       } else {
@@ -180,6 +187,7 @@ async function measureLoads(app: Server, blank: Server, blankDir: string): Promi
         const size = bytesOf(blankDir, load.scripts);
         b.raw.push(size.raw);
         b.gzip.push(size.gzip);
+        b.toScreen.push(size.gzip);
         b.paint.push(load.firstPaint);
       }
     }
@@ -187,6 +195,13 @@ async function measureLoads(app: Server, blank: Server, blankDir: string): Promi
   console.log(`Scripts before the app's first paint:\n  ${appScripts.join('\n  ')}`);
   return [
     { name: 'JS before first paint, gzip', unit: 'KB', app: a.gzip, blank: b.gzip, goal: { maxRatio: 1.5 } },
+    {
+      name: 'JS fetched before the first app screen, gzip (blank: before its first paint)',
+      unit: 'KB',
+      app: a.toScreen,
+      blank: b.toScreen,
+      goal: { maxRatio: 3 },
+    },
     {
       name: 'JS before first paint, raw',
       unit: 'KB',
@@ -214,7 +229,7 @@ async function measureLoads(app: Server, blank: Server, blankDir: string): Promi
 // ---- signed in -----------------------------------------------------------------------------
 
 /** Signs in through the app's own screens once and keeps the stored session for later pages. */
-async function signedInState(app: Server) {
+async function signedInState(app: Server): Promise<Session> {
   const { context, page } = await newPage(1);
   try {
     await page.goto(app.url);
@@ -230,18 +245,6 @@ async function signedInState(app: Server) {
   } finally {
     await context.close();
   }
-}
-
-type Session = Awaited<ReturnType<typeof signedInState>>;
-
-/** A page of the signed-in app on Home, once start-up has settled (the user reads Home). */
-async function onHome(app: Server, session: Session, throttle: number) {
-  const opened = await newPage(throttle, session);
-  await installProbes(opened.page, screenDrawn('MainScreen'));
-  await opened.page.goto(app.url);
-  await firstPaintOf(opened.page, 60_000);
-  await opened.page.waitForLoadState('networkidle');
-  return opened;
 }
 
 async function measureTabs(app: Server, session: Session): Promise<Figure[]> {
@@ -381,7 +384,7 @@ async function measureCatalogue(app: Server, session: Session): Promise<Figure[]
         unit: 'ms',
         app: samples,
         blank: await bareFieldKeystrokes(throttle),
-        goal: throttle === 1 ? { max: FRAME_MS } : { note: 'beside the unthrottled figure' },
+        goal: throttle === 1 ? { max: FRAME_MS } : { maxRatio: 2 },
       });
     }
   } finally {
@@ -528,7 +531,7 @@ async function main() {
   const blankDir = await buildBlank();
   const app = await startStandIn(WEB_DIR, PORT);
   const blank = await startStandIn(blankDir, PORT + 1);
-  browser = await chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     args: [
       ...CHROMIUM_ARGS,
@@ -537,28 +540,50 @@ async function main() {
       '--js-flags=--expose-gc',
     ],
   });
+  setBenchBrowser(browser);
+  const figures: Figure[] = [];
+  // Each part's figures show as soon as they are in; the whole table again at the end.
+  const add = (part: Figure[]) => {
+    figures.push(...part);
+    console.log(`\n${table(part)}\n`);
+  };
   try {
-    const figures: Figure[] = [];
     if (wanted('loads')) {
       console.log(`Cold loads, ${RUNS} of each app, interleaved…`);
-      figures.push(...(await measureLoads(app, blank, blankDir)));
+      add(await measureLoads(app, blank, blankDir));
+    }
+    if (wanted('splash')) {
+      console.log('The launch picture and the splash page…');
+      add(await measureSplashWhite(app, FEW_RUNS));
     }
     console.log('Signing in…');
     const session = await signedInState(app);
-    console.log('Tabs, catalogue, push and pop…');
-    if (wanted('tabs')) figures.push(...(await measureTabs(app, session)));
-    if (wanted('catalogue')) figures.push(...(await measureCatalogue(app, session)));
-    if (wanted('pushpop')) figures.push(...(await measurePushPop(app, session)));
-    if (wanted('extras')) figures.push(...(await measureExtras(app)));
-    console.log(`\n${table(figures)}`);
+    if (wanted('signedin')) {
+      console.log(`Signed-in starts, ${RUNS} of each app, interleaved…`);
+      add(await measureSignedInStart(app, blank, session, RUNS, ROUTING_DELAY_MS));
+    }
+    console.log('Tabs, catalogue, lists, the guide reader, push and pop…');
+    if (wanted('tabs')) add(await measureTabs(app, session));
+    if (wanted('catalogue')) add(await measureCatalogue(app, session));
+    if (wanted('lists')) add(await measureLists(app, session, Math.min(RUNS, 3)));
+    if (wanted('reader')) add(await measureReader(app, session, FEW_RUNS, SECTIONS_AFTER_MS));
+    if (wanted('pushpop')) add(await measurePushPop(app, session));
+    if (wanted('extras')) add(await measureExtras(app));
   } finally {
+    // What was measured shows even when a later part failed.
+    if (figures.length > 0) console.log(`\n${table(figures)}`);
     await browser.close();
   }
 }
 
-process.on('SIGINT', () => {
-  void stopAll().then(() => process.exit(130));
-});
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+] as const) {
+  process.on(signal, () => {
+    void stopAll().then(() => process.exit(code));
+  });
+}
 
 main()
   .catch((e) => {

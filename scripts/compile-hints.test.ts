@@ -1,8 +1,14 @@
-import { mkdtempSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
-import { COMPILE_HINT, firstPageScripts, markFirstPageScripts, withCompileHint } from './compile-hints';
+import {
+  COMPILE_HINT,
+  firstPageScripts,
+  foldCommonChunk,
+  markFirstPageScripts,
+  withCompileHint,
+} from './compile-hints';
 
 describe('the scripts of the first page', () => {
   it.each([
@@ -44,17 +50,20 @@ describe('the compile hint', () => {
     expect(consumer.originalPositionFor({ line: 2, column: 0 })).toMatchObject({ source: 'a.js', line: 1 });
   });
 
-  it('marks only what the page loads, with its map, in an export folder', () => {
+  it('marks what the page loads, with its map, and the features’ chunk, in an export folder', () => {
     const dir = mkdtempSync(join(tmpdir(), 'hints-'));
     mkdirSync(join(dir, 'js'));
     writeFileSync(join(dir, 'index.html'), '<body><script src="/js/entry.js" defer></script></body>');
     writeFileSync(join(dir, 'js', 'entry.js'), 'var a=1;');
     writeFileSync(join(dir, 'js', 'entry.js.map'), map);
+    writeFileSync(join(dir, 'js', 'featureScreens-0a1b.js'), 'var s=1;');
+    writeFileSync(join(dir, 'js', 'featureScreens-0a1b.js.map'), map);
     writeFileSync(join(dir, 'js', 'feature.js'), 'var f=1;');
 
-    expect(markFirstPageScripts(dir)).toEqual(['js/entry.js']);
+    expect(markFirstPageScripts(dir)).toEqual(['js/entry.js', 'js/featureScreens-0a1b.js']);
     expect(readFileSync(join(dir, 'js', 'entry.js'), 'utf8')).toBe(`${COMPILE_HINT}\nvar a=1;`);
     expect(JSON.parse(readFileSync(join(dir, 'js', 'entry.js.map'), 'utf8')).mappings).toBe(';AAAA;AAEA');
+    expect(readFileSync(join(dir, 'js', 'featureScreens-0a1b.js'), 'utf8')).toBe(`${COMPILE_HINT}\nvar s=1;`);
     expect(readFileSync(join(dir, 'js', 'feature.js'), 'utf8')).toBe('var f=1;');
   });
 
@@ -62,5 +71,40 @@ describe('the compile hint', () => {
     const dir = mkdtempSync(join(tmpdir(), 'hints-'));
     writeFileSync(join(dir, 'index.html'), '<body></body>');
     expect(() => markFirstPageScripts(dir)).toThrow('loads no script');
+  });
+});
+
+describe('the chunk of modules the features share with a split-off library', () => {
+  /** An export whose entry loads `loads` (paths under js/) from its code. */
+  function exported(loads: string[]) {
+    const dir = mkdtempSync(join(tmpdir(), 'fold-'));
+    mkdirSync(join(dir, 'js'));
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<body><script src="/js/__common-ab12.js" defer></script><script src="/js/entry.js" defer></script></body>',
+    );
+    writeFileSync(join(dir, 'js', '__common-ab12.js'), '__d(shared);');
+    writeFileSync(join(dir, 'js', 'entry.js'), loads.map((l) => `load("/js/${l}");`).join(''));
+    writeFileSync(join(dir, 'js', 'featureScreens-cd34.js'), '__d(features);load("/js/renderer-ef56.js");');
+    writeFileSync(join(dir, 'js', 'renderer-ef56.js'), '__d(renderer);');
+    writeFileSync(join(dir, 'js', 'other-0a0a.js'), '__d(other);');
+    return dir;
+  }
+
+  it('goes into the features’ chunk, out of the first page, once', () => {
+    const dir = exported(['featureScreens-cd34.js']);
+    expect(foldCommonChunk(dir)).toBe('js/__common-ab12.js');
+    expect(readFileSync(join(dir, 'js', 'featureScreens-cd34.js'), 'utf8')).toBe(
+      '__d(shared);\n__d(features);load("/js/renderer-ef56.js");',
+    );
+    expect(firstPageScripts(readFileSync(join(dir, 'index.html'), 'utf8'))).toEqual(['js/entry.js']);
+    expect(existsSync(join(dir, 'js', '__common-ab12.js'))).toBe(false);
+    expect(foldCommonChunk(dir)).toBeNull();
+  });
+
+  it('is left alone, and the build fails, when the first page loads another chunk itself', () => {
+    const dir = exported(['featureScreens-cd34.js', 'other-0a0a.js']);
+    expect(() => foldCommonChunk(dir)).toThrow('loads js/other-0a0a.js itself');
+    expect(existsSync(join(dir, 'js', '__common-ab12.js'))).toBe(true);
   });
 });

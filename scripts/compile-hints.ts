@@ -2,16 +2,20 @@
  * Marks the scripts that the web build's first page loads for eager compilation: Chromium's V8
  * then compiles all of their functions on its streaming thread while the file downloads, where
  * by default each function is compiled on the page's main thread the first time it runs (about
- * half of the entry's evaluation and of React's first render before the splash page draws). Only
- * the first page's scripts are marked: nearly all of their code runs at start-up, while the
- * feature chunk's screens mostly do not. Engines without the hint read a comment.
+ * half of the entry's evaluation and of React's first render before the splash page draws). The
+ * first page's scripts are marked, and the features' chunk that every start fetches while the
+ * splash page waits: its module factories all run once their screens are asked for (Home's before
+ * it shows), and compiled on the page's main thread they cost the signed-in start a quarter of a
+ * second at 4x. Chunks loaded only for one screen (the HTML renderer, the video player) are not
+ * marked. Engines without the hint read a comment.
  *
  *   tsx scripts/compile-hints.ts dist
  *
- * Run after `expo export --platform web`; running it twice changes nothing.
+ * Run after `expo export --platform web` (it first folds the shared chunk back, see
+ * `foldCommonChunk`); running it twice changes nothing.
  */
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -24,6 +28,61 @@ export function firstPageScripts(html: string): string[] {
     if (src.startsWith('/') && !src.startsWith('//') && !src.includes('..')) found.push(src.slice(1));
   }
   return found;
+}
+
+/** The chunk of every feature's screens (src/app/featureScreens.ts), by its file's name. */
+const FEATURE_CHUNK = /^featureScreens-[0-9a-f]+\.js$/;
+
+/** The features' chunk beside the first page's scripts, if the build has one. */
+export function featureChunks(dir: string, firstPage: string[]): string[] {
+  const folders = [...new Set(firstPage.map((script) => dirname(script)))];
+  return folders.flatMap((folder) =>
+    readdirSync(join(dir, folder))
+      .filter((name) => FEATURE_CHUNK.test(name))
+      .map((name) => join(folder, name)),
+  );
+}
+
+const COMMON_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
+
+/**
+ * The web build moves every module that two of its chunks share into a chunk that the first page
+ * loads: the screens that draw shop HTML load the HTML renderer as a chunk of their own, which
+ * shares react-native-web's lists, scroll views and animations with the features' chunk. Those go
+ * back into the features' chunk, out of the first page: every other chunk is loaded by the
+ * features' code, after it (checked here: a first page that loads another chunk itself is an
+ * error), and a module defined a second time is left as it was. Returns the chunk folded, if any.
+ */
+export function foldCommonChunk(dir: string): string | null {
+  const htmlPath = join(dir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const firstPage = firstPageScripts(html);
+  const common = firstPage.find((script) => COMMON_CHUNK.test(script));
+  if (!common) return null;
+  const features = featureChunks(dir, firstPage);
+  if (features.length !== 1) throw new Error(`${dir}: ${features.length} features' chunks beside ${common}`);
+  for (const script of firstPage.filter((s) => s !== common)) {
+    for (const [, chunk] of readFileSync(join(dir, script), 'utf8').matchAll(/"\/([^"]+\.js)"/g)) {
+      if (chunk !== features[0] && !firstPage.includes(chunk) && existsSync(join(dir, chunk)))
+        throw new Error(`${script} loads ${chunk} itself, which may need ${common}`);
+    }
+  }
+  const shared = readFileSync(join(dir, common), 'utf8');
+  const featuresPath = join(dir, features[0]);
+  writeFileSync(featuresPath, `${shared}\n${readFileSync(featuresPath, 'utf8')}`);
+  if (existsSync(`${featuresPath}.map`)) {
+    const map = JSON.parse(readFileSync(`${featuresPath}.map`, 'utf8')) as { mappings: string };
+    map.mappings = ';'.repeat(shared.split('\n').length) + map.mappings;
+    writeFileSync(`${featuresPath}.map`, JSON.stringify(map));
+  }
+  const tag = new RegExp(
+    `<script\\b[^>]*\\bsrc="/${common.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`,
+  );
+  if (!tag.test(html)) throw new Error(`${dir}/index.html: no script tag for ${common}`);
+  writeFileSync(htmlPath, html.replace(tag, ''));
+  rmSync(join(dir, common), { force: true });
+  rmSync(join(dir, `${common}.map`), { force: true });
+  return common;
 }
 
 /**
@@ -44,11 +103,12 @@ function shiftMap(map: string): string {
   return JSON.stringify(parsed);
 }
 
-/** Marks the first page's scripts in the export folder `dir`; returns the files marked. */
+/** Marks the first page's scripts and the features' chunk in the export folder `dir`; returns the files marked. */
 export function markFirstPageScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const scripts = firstPageScripts(html);
-  if (scripts.length === 0) throw new Error(`${dir}/index.html loads no script of the build`);
+  const firstPage = firstPageScripts(html);
+  if (firstPage.length === 0) throw new Error(`${dir}/index.html loads no script of the build`);
+  const scripts = [...firstPage, ...featureChunks(dir, firstPage)];
   for (const script of scripts) {
     const path = join(dir, script);
     const mapPath = `${path}.map`;
@@ -69,5 +129,7 @@ if (require.main === module) {
     console.error('usage: tsx scripts/compile-hints.ts <export folder>');
     process.exit(2);
   }
+  const folded = foldCommonChunk(dir);
+  if (folded) console.log(`folded into the features' chunk: ${folded}`);
   for (const script of markFirstPageScripts(dir)) console.log(`compile hint: ${script}`);
 }

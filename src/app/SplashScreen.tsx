@@ -1,13 +1,14 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { accountImages } from '../accounts/images';
 import colors from '../ui/colors';
 import { afterFirstPaint } from '../platform/afterFirstPaint';
-import { prepareSignInScreen } from '../core/roots';
+import { prepareMainRoot, prepareSignInScreen } from '../core/roots';
 import { newSplashSession, runStartUp, type NextRoot, type SplashSession } from './launch';
 import { prefetchPictures } from './prefetchPictures';
 import { preloadScreens } from '../platform/navigation/screenCode';
+import { endLaunchPicture } from './launchPicture';
 
 const logo = require('../../assets/images/accounts/logo_1.png');
 
@@ -33,12 +34,14 @@ const LAUNCH_PICTURES = [
 /**
  * What follows this page loads while it waits: its code, pictures and fonts. Only the next root's
  * screens are evaluated (the main root's after a sign-in are loaded once the launch screen shows).
- * The signed-out stack is drawn ahead too, hidden, once its code is in, so the end of the wait
- * only shows it.
+ * The next root is drawn ahead too, hidden, once its code is in (the signed-out stack, or the
+ * main root on Home), so the end of the wait only shows it.
  */
 function loadNextScreen(next: NextRoot, stillShowing: () => boolean): void {
   if (next === 'main') {
-    void preloadScreens(['MainScreen', 'NavigationDrawer']);
+    void preloadScreens(['MainScreen', 'NavigationDrawer']).then(() => {
+      if (stillShowing()) prepareMainRoot();
+    });
   } else {
     void preloadScreens(['LaunchScreen']).then(() => {
       if (next === 'signIn' && stillShowing()) prepareSignInScreen();
@@ -58,8 +61,13 @@ interface Props {
  */
 export default function SplashScreen({ componentId }: Props) {
   const session = useRef<SplashSession | null>(null);
+  const [logoLoaded, setLogoLoaded] = useState(false);
   const started = useRef(false);
   if (session.current === null) session.current = newSplashSession(componentId);
+
+  // The launch picture goes once the logo is painted in its place (the picture's own state and
+  // this one change in one commit); a logo that fails takes it away at once.
+  useEffect(() => (logoLoaded ? afterFirstPaint(endLaunchPicture) : undefined), [logoLoaded]);
 
   useEffect(() => {
     // Once per splash screen: a development double mount must not route twice.
@@ -81,6 +89,7 @@ export default function SplashScreen({ componentId }: Props) {
     return () => {
       live = false;
       cancel();
+      endLaunchPicture();
       // A push message may replace this page before it loaded anything; what shows instead needs
       // the fonts (asking again for fonts on their way costs nothing).
       void loadAppFonts();
@@ -95,6 +104,8 @@ export default function SplashScreen({ componentId }: Props) {
         resizeMode="contain"
         testID="splash-logo"
         accessibilityLabel="Loamly"
+        onLoad={() => setLogoLoaded(true)}
+        onError={endLaunchPicture}
       />
     </SafeAreaView>
   );

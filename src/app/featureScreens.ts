@@ -6,6 +6,7 @@
  * sheet evaluated adds its rules to the page, and the page's style work grows with them).
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- each evaluated on first use */
+import { spareSlice } from '../platform/navigation/spareSlice';
 import type { AnyScreen } from '../platform/navigation/types';
 import type { Feature } from './registry';
 
@@ -25,4 +26,21 @@ const loaders: Record<Feature, () => Table> = {
 /** The screens of `feature`, its modules evaluated on the first call. */
 export function featureScreens(feature: Feature): Table {
   return loaders[feature]();
+}
+
+/**
+ * What a screen needs loaded before it first draws, beyond its feature's modules: the HTML
+ * renderer, a chunk of its own in the browser, for the guide's screens that draw shop HTML.
+ */
+export function codeBeforeDrawing(feature: Feature, name: string): Promise<void> {
+  if (feature !== 'guide') return Promise.resolve();
+  const htmlScreens = require('../guide/htmlScreens') as Record<string, unknown>;
+  const { loadHtmlRenderer } = require('../guide/htmlRenderer') as typeof import('../guide/htmlRenderer');
+  if (name in htmlScreens) return loadHtmlRenderer().then(() => undefined);
+  // The guide's other screens lead to the reader: the renderer comes in a spare moment after
+  // them, so that a first article opens without waiting for it.
+  void spareSlice()
+    .then(loadHtmlRenderer)
+    .catch(() => undefined);
+  return Promise.resolve();
 }

@@ -89,8 +89,10 @@ function screenFor(name: string): AnyScreen {
   const owner = SCREEN_OWNERS[name];
   if (!owner) throw new Error(`no screen named ${name}`);
   return lazyScreen(async () => {
-    const screen = (await loadFeatures()).featureScreens(owner)[name];
+    const features = await loadFeatures();
+    const screen = features.featureScreens(owner)[name];
     if (!screen) throw new Error(`${owner} has no screen named ${name}`);
+    await features.codeBeforeDrawing(owner, name);
     return { default: screen };
   });
 }

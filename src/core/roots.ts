@@ -36,6 +36,40 @@ export async function setMainRoot(
   generic_name?: string,
   orderLink?: string,
 ): Promise<void> {
+  setMainDefaults();
+  const index =
+    Number.isInteger(currentTabIndex) && currentTabIndex! >= 0 && currentTabIndex! < 5 ? currentTabIndex! : 0;
+  await Navigation.setRoot({ root: mainRootLayout(index, generic_name, orderLink) });
+  // The other tabs' code loads while the user reads the one showing, so a first switch draws at
+  // once; the showing one comes first.
+  const showing = TABS[index].name;
+  void preloadScreens([showing]).then(() =>
+    preloadScreens(TABS.map((tab) => tab.name).filter((name) => name !== showing)),
+  );
+}
+
+/**
+ * Draws the main root on Home ahead, hidden, for a `setMainRoot(0, '', '')` about to come (the
+ * signed-in splash page): it then only shows. Nothing of its screens runs before it shows.
+ */
+export function prepareMainRoot(): void {
+  try {
+    Navigation.prepareRoot(mainRootLayout(0, '', ''));
+  } catch (e) {
+    crash.recordError('prepare main root' + e);
+  }
+}
+
+// The layout last prepared, so that the `setRoot` it is prepared for is given that same object.
+let prepared: { key: string; layout: Layout } | null = null;
+
+function mainRootLayout(index: number, generic_name?: string, orderLink?: string): Layout {
+  const key = JSON.stringify([index, generic_name, orderLink]);
+  if (prepared?.key !== key) prepared = { key, layout: buildMainRoot(index, generic_name, orderLink) };
+  return prepared.layout;
+}
+
+function setMainDefaults(): void {
   Navigation.setDefaultOptions({
     statusBar: { style: 'light' },
     layout: { orientation: ['portrait'] },
@@ -47,9 +81,10 @@ export async function setMainRoot(
     },
     sideMenu: { left: { enabled: true } },
   });
-  const index =
-    Number.isInteger(currentTabIndex) && currentTabIndex! >= 0 && currentTabIndex! < 5 ? currentTabIndex! : 0;
-  const root: Layout = {
+}
+
+function buildMainRoot(index: number, generic_name?: string, orderLink?: string): Layout {
+  return {
     sideMenu: {
       left: { component: { name: 'NavigationDrawer', id: 'NavigationDrawer' } },
       center: {
@@ -84,13 +119,6 @@ export async function setMainRoot(
       options: { sideMenu: { left: { enabled: true, width: DRAWER_WIDTH } } },
     },
   };
-  await Navigation.setRoot({ root });
-  // The other tabs' code loads while the user reads the one showing, so a first switch draws at
-  // once; the showing one comes first.
-  const showing = TABS[index].name;
-  void preloadScreens([showing]).then(() =>
-    preloadScreens(TABS.map((tab) => tab.name).filter((name) => name !== showing)),
-  );
 }
 
 // One layout object, so that a root prepared from it is the one `openSignInScreen` sets. The

@@ -19,6 +19,9 @@ jest.mock('../platform/os', () => ({
   },
 }));
 jest.mock('../platform/messages', () => ({ showToast: jest.fn(), showSystemAlert: jest.fn() }));
+// A sign-out sets the signed-out root, which loads the next screens' code once it has painted: a
+// frame callback and a timer that would outlive the test, and are none of its subject.
+jest.mock('../platform/afterFirstPaint', () => ({ afterFirstPaint: () => () => undefined }));
 jest.mock('../platform/socialAccounts', () => {
   const actual = jest.requireActual('../platform/socialAccounts.ts');
   return {

@@ -4,22 +4,37 @@
  * nowhere to run. This module is heavy; only the screens that draw HTML import it, and they are
  * loaded on first use.
  */
-import React, { useMemo, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import {
-  RenderHTMLConfigProvider,
-  RenderHTMLSource,
-  TRenderEngineProvider,
-  defaultSystemFonts,
-  type CustomBlockRenderer,
-  type CustomTagRendererRecord,
-  type MixedStyleDeclaration,
+import type {
+  CustomBlockRenderer,
+  CustomTagRendererRecord,
+  MixedStyleDeclaration,
 } from 'react-native-render-html';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
+import { loadHtmlRenderer, loadedHtmlRenderer, type HtmlRenderer } from './htmlRenderer';
 import { DROPPED_TAGS, cleanElement, isDroppedPicture, isOpenableLink } from './safeLinks';
 
-const SYSTEM_FONTS = [...defaultSystemFonts, strings.normalText, strings.regularText, strings.fonttext];
+/**
+ * The renderer's module. The screens that draw HTML load it before they first draw (the app's
+ * registry waits for it), so this is null only for a moment where a screen drew without it.
+ */
+function useHtmlRenderer(): HtmlRenderer | null {
+  const [renderer, setRenderer] = useState(loadedHtmlRenderer);
+  useEffect(() => {
+    if (renderer) return;
+    let live = true;
+    loadHtmlRenderer().then(
+      (loaded) => live && setRenderer(loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [renderer]);
+  return renderer;
+}
 
 const BASE_STYLE: MixedStyleDeclaration = {
   fontFamily: strings.normalText,
@@ -45,6 +60,16 @@ function ignoreDomNode(node: unknown): boolean {
 
 /** One parser and style engine for every HTML block of a screen. */
 export function GuideHtmlProvider({ children }: { children: ReactNode }) {
+  const renderer = useHtmlRenderer();
+  const systemFonts = useMemo(
+    () =>
+      renderer
+        ? [...renderer.defaultSystemFonts, strings.normalText, strings.regularText, strings.fonttext]
+        : [],
+    [renderer],
+  );
+  if (!renderer) return null;
+  const { TRenderEngineProvider } = renderer;
   return (
     <TRenderEngineProvider
       ignoredDomTags={DROPPED_TAGS}
@@ -52,7 +77,7 @@ export function GuideHtmlProvider({ children }: { children: ReactNode }) {
       domVisitors={DOM_VISITORS}
       baseStyle={BASE_STYLE}
       tagsStyles={TAGS_STYLES}
-      systemFonts={SYSTEM_FONTS}
+      systemFonts={systemFonts}
     >
       {children}
     </TRenderEngineProvider>
@@ -100,6 +125,7 @@ export interface GuideHtmlProps {
 
 /** One block of shop HTML. Needs a `GuideHtmlProvider` above it. */
 export function GuideHtml({ html, tables, onLinkPress, inset = 32, testID }: GuideHtmlProps) {
+  const renderer = useHtmlRenderer();
   const { width } = useWindowDimensions();
   const renderersProps = useMemo(
     () => ({
@@ -112,6 +138,8 @@ export function GuideHtml({ html, tables, onLinkPress, inset = 32, testID }: Gui
     }),
     [onLinkPress],
   );
+  if (!renderer) return <View testID={testID} />;
+  const { RenderHTMLConfigProvider, RenderHTMLSource } = renderer;
   return (
     <View testID={testID}>
       <RenderHTMLConfigProvider

@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createChangeSignal } from './changeSignal';
 import { addBackListener } from './backKeyCore';
@@ -85,11 +86,40 @@ function press(alert: OpenAlert, button: AlertButton) {
   }
 }
 
+// A dialog over the window (react-native-web's Modal) opens a layer of its own at the end of the
+// page's body, stacked at 9999, above everything drawn inside the app's root. Messages go in a
+// layer of their own next to it, stacked above it, so one shown while such a dialog is open is
+// not drawn beneath it, dimmed.
+const MESSAGES_LAYER_Z = 10000;
+let messagesLayer: HTMLElement | null = null;
+
+function messagesLayerElement(): HTMLElement {
+  if (!messagesLayer?.isConnected) {
+    messagesLayer = document.createElement('div');
+    messagesLayer.dataset.testid = 'messages-layer';
+    Object.assign(messagesLayer.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: String(MESSAGES_LAYER_Z),
+      // Only the messages take touches, not the empty layer around them.
+      pointerEvents: 'none',
+    });
+    document.body.appendChild(messagesLayer);
+  }
+  return messagesLayer;
+}
+
+function AboveDialogs({ children }: { children: ReactNode }) {
+  if (typeof document === 'undefined' || !document.body) return <>{children}</>;
+  return createPortal(children, messagesLayerElement());
+}
+
 function MessagesOverlay() {
   useChanges();
   const top = alerts[alerts.length - 1];
+  if (!toast && !top) return null;
   return (
-    <>
+    <AboveDialogs>
       {toast ? (
         <View pointerEvents="none" style={styles.toastRow}>
           <View style={styles.toast} testID="toast">
@@ -122,7 +152,7 @@ function MessagesOverlay() {
           </View>
         </View>
       ) : null}
-    </>
+    </AboveDialogs>
   );
 }
 
@@ -145,6 +175,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1001,
+    pointerEvents: 'auto',
   },
   dialog: {
     width: '82%',

@@ -322,4 +322,94 @@ describe('navigation model', () => {
       }
     });
   });
+
+  // The notification list pushes a second instance of a tab's root screen onto the Home stack,
+  // under the id the tab root holds (the main root's tabs as the app sets them).
+  describe('a screen pushed under an id another screen holds', () => {
+    const TABS = [
+      'MainScreen',
+      'GreenGuideScreen',
+      'AddedCropScheduleScreen',
+      'PostQueryScreen',
+      'RiduvazShop',
+    ];
+
+    async function homeWithSecond(name: string) {
+      const nav = new NavigationModel();
+      for (const n of [
+        ...TABS,
+        'NavigationDrawer',
+        'NotificationScreen',
+        'GreenGuideDetail',
+        'PlantSchedule',
+      ])
+        nav.registerComponent(n, () => Blank);
+      const appeared: string[] = [];
+      nav.events().registerComponentDidAppearListener((e) => appeared.push(e.componentId));
+      await nav.setRoot({
+        root: {
+          sideMenu: {
+            left: { component: { name: 'NavigationDrawer', id: 'NavigationDrawer' } },
+            center: {
+              bottomTabs: {
+                id: 'tabs',
+                children: TABS.map((n) => ({ stack: { children: [{ component: { name: n, id: n } }] } })),
+              },
+            },
+          },
+        },
+      });
+      await nav.push('MainScreen', { component: { name: 'NotificationScreen', id: 'NotificationScreen' } });
+      const second = await nav.push('NotificationScreen', { component: { name, id: name } });
+      return { nav, second, appeared };
+    }
+
+    const stackOn = (nav: NavigationModel, tab: number) => {
+      const root = nav.getRoot();
+      if (root?.kind !== 'sideMenu' || root.center.kind !== 'bottomTabs')
+        throw new Error('not the main root');
+      return root.center.children[tab].children;
+    };
+    const stackIds = (nav: NavigationModel, tab: number) => stackOn(nav, tab).map((c) => c.id);
+
+    test.each([
+      ['"Green facts"', 'GreenGuideScreen', 1, 'GreenGuideDetail'],
+      ['"LMH"', 'AddedCropScheduleScreen', 2, 'PlantSchedule'],
+      ['"Order" and "Shop"', 'RiduvazShop', 4, 'GreenGuideDetail'],
+    ])('%s: each instance gets what names it', async (_, name, tab, next) => {
+      const { nav, second, appeared } = await homeWithSecond(name);
+      expect(second).not.toBe(name);
+      expect(nav.visibleComponents().map((c) => c.id)).toEqual([second]);
+      expect(appeared.slice(-1)).toEqual([second]);
+
+      // The tab root, once shown, pushes under its own id: onto its tab, and it shows.
+      nav.selectTab('tabs', tab);
+      expect(appeared.slice(-1)).toEqual([name]);
+      const pushed = await nav.push(name, { component: { name: next } });
+      expect(stackIds(nav, tab)).toEqual([name, pushed]);
+      expect(nav.visibleComponents().map((c) => c.id)).toEqual([pushed]);
+      expect(stackIds(nav, 0)).toEqual(['MainScreen', 'NotificationScreen', second]);
+
+      // Back on Home, the second instance's own id reaches it, and so does the shared id that a
+      // screen it opened goes back to.
+      nav.selectTab('tabs', 0);
+      nav.mergeOptions(second, { topBar: { title: { text: 'Second' } } });
+      expect(nav.findComponent(second)?.options.topBar?.title?.text).toBe('Second');
+      expect(stackOn(nav, tab)[0].options.topBar).toBeUndefined();
+      const above = await nav.push(second, { component: { name: next } });
+      expect(stackIds(nav, 0)).toEqual(['MainScreen', 'NotificationScreen', second, above]);
+      await nav.popTo(name);
+      expect(stackIds(nav, 0)).toEqual(['MainScreen', 'NotificationScreen', second]);
+      expect(stackIds(nav, tab)).toEqual([name, pushed]);
+    });
+
+    test('of two hidden instances the shared id names the newer; a stack still holds an id once', async () => {
+      const { nav, second } = await homeWithSecond('GreenGuideScreen');
+      nav.selectTab('tabs', 3);
+      expect(nav.findComponent('GreenGuideScreen')?.id).toBe(second);
+      await expect(
+        nav.push(second, { component: { name: 'GreenGuideScreen', id: 'GreenGuideScreen' } }),
+      ).rejects.toThrow('GreenGuideScreen is already on the stack');
+    });
+  });
 });

@@ -84,10 +84,30 @@ export function mergeDeep<T extends object>(base: T, extra: object | undefined):
 function onlyOnce(children: ComponentNode[], command: string): ComponentNode[] {
   const seen = new Set<string>();
   for (const c of children) {
-    if (seen.has(c.id)) throw new NavigationError(`${command}: ${c.id} is already on the stack`);
-    seen.add(c.id);
+    const id = c.sharedId ?? c.id;
+    if (seen.has(id)) throw new NavigationError(`${command}: ${id} is already on the stack`);
+    seen.add(id);
   }
   return children;
+}
+
+/** Every id the tree holds (instances' own ids), but those of the screens in `leaving`. */
+function idsOf(root: Node | null, leaving: readonly ComponentNode[] = []): Set<string> {
+  const out = new Set<string>();
+  const walk = (n: Node | undefined) => {
+    if (!n) return;
+    if (n.kind === 'component') {
+      if (!leaving.includes(n)) out.add(n.id);
+      return;
+    }
+    out.add(n.id);
+    if (n.kind === 'sideMenu') {
+      walk(n.left);
+      walk(n.center);
+    } else for (const c of n.children) walk(c);
+  };
+  walk(root ?? undefined);
+  return out;
 }
 
 export class NavigationModel {
@@ -96,6 +116,9 @@ export class NavigationModel {
   private root: Node | null = null;
   private prepared: { layout: Layout; node: Node } | null = null;
   private idCounter = 0;
+  /** When each screen instance was made: of two that answer to one id, the later is the newer. */
+  private readonly born = new WeakMap<Node, number>();
+  private bornCounter = 0;
   private version = 0;
   private visible = new Map<string, string>(); // id -> name
   private pendingVisibility = false;
@@ -158,7 +181,7 @@ export class NavigationModel {
   async push(componentId: string, layout: ComponentLayout): Promise<string> {
     const stack = this.stackOf(componentId);
     if (!stack) throw new NavigationError(`push: no stack holds ${componentId}`);
-    const node = this.buildComponent(layout);
+    const node = this.buildComponent(layout, idsOf(this.root));
     stack.children = onlyOnce([...stack.children, node], 'push');
     this.command('push', { componentId, layout });
     this.changed();
@@ -180,12 +203,13 @@ export class NavigationModel {
   async popTo(componentId: string): Promise<string> {
     const stack = this.stackOf(componentId);
     if (!stack) throw new NavigationError(`popTo: no stack holds ${componentId}`);
-    const at = stack.children.findIndex((c) => c.id === componentId);
-    if (at < 0) throw new NavigationError(`popTo: ${componentId} is not a screen`);
+    const target = this.pathTo(componentId)?.at(-1);
+    const at = stack.children.findIndex((c) => c === target);
+    if (!target || at < 0) throw new NavigationError(`popTo: ${componentId} is not a screen`);
     stack.children = stack.children.slice(0, at + 1);
     this.command('popTo', { componentId });
     this.changed();
-    return componentId;
+    return target.id;
   }
 
   async popToRoot(componentId: string): Promise<string> {
@@ -202,8 +226,9 @@ export class NavigationModel {
     if (!stack) throw new NavigationError(`setStackRoot: no stack holds ${componentId}`);
     const list = Array.isArray(layout) ? layout : [layout];
     if (list.length === 0) throw new NavigationError('setStackRoot: no screen given');
+    const taken = idsOf(this.root, stack.children);
     stack.children = onlyOnce(
-      list.map((l) => this.buildComponent(l)),
+      list.map((l) => this.buildComponent(l, taken)),
       'setStackRoot',
     );
     this.command('setStackRoot', { componentId, layout });
@@ -385,7 +410,7 @@ export class NavigationModel {
 
   /** The id of the top screen of the stack (or tabs) that holds componentId. */
   findComponent(componentId: string): ComponentNode | undefined {
-    const n = this.find((x) => x.id === componentId);
+    const n = this.pathTo(componentId)?.at(-1);
     return n?.kind === 'component' ? n : undefined;
   }
 
@@ -456,25 +481,35 @@ export class NavigationModel {
     return `${kind}-${this.idCounter}`;
   }
 
-  private buildComponent(layout: ComponentLayout): ComponentNode {
+  /**
+   * A screen instance. An id the layout gives that `taken` (the tree it joins) already holds
+   * stays the id the instance answers to, but the instance gets one of its own: two instances
+   * under one id would have their commands and appearances reach the first of them.
+   */
+  private buildComponent(layout: ComponentLayout, taken: Set<string>): ComponentNode {
     const c = layout?.component;
     if (!c || typeof c.name !== 'string') throw new NavigationError('a component layout needs a name');
     if (!this.registry.has(c.name)) throw new NavigationError(`${c.name} is not a registered screen`);
-    return {
+    const shared = c.id !== undefined && taken.has(c.id);
+    const node: ComponentNode = {
       kind: 'component',
-      id: c.id ?? this.makeId('Component'),
+      id: c.id === undefined || shared ? this.makeId(c.id ?? 'Component') : c.id,
       name: c.name,
       props: { ...(c.passProps ?? {}) },
       options: c.options ?? {},
     };
+    if (shared) node.sharedId = c.id;
+    taken.add(node.id);
+    this.born.set(node, (this.bornCounter += 1));
+    return node;
   }
 
-  private build(layout: Layout): Node {
-    if ('component' in layout) return this.buildComponent(layout);
+  private build(layout: Layout, taken = new Set<string>()): Node {
+    if ('component' in layout) return this.buildComponent(layout, taken);
     if ('stack' in layout) {
       const children = layout.stack.children.map((l) => {
         if (!('component' in l)) throw new NavigationError('a stack holds screens only');
-        return this.buildComponent(l);
+        return this.buildComponent(l, taken);
       });
       if (children.length === 0) throw new NavigationError('a stack needs a screen');
       return {
@@ -486,7 +521,7 @@ export class NavigationModel {
     }
     if ('bottomTabs' in layout) {
       const children = layout.bottomTabs.children.map((l) => {
-        const n = this.build(l);
+        const n = this.build(l, taken);
         if (n.kind !== 'stack') throw new NavigationError('bottom tabs hold stacks');
         return n;
       });
@@ -504,9 +539,9 @@ export class NavigationModel {
       };
     }
     if ('sideMenu' in layout) {
-      const center = this.build(layout.sideMenu.center);
+      const center = this.build(layout.sideMenu.center, taken);
       if (center.kind === 'sideMenu') throw new NavigationError('side menus do not nest');
-      const left = layout.sideMenu.left ? this.build(layout.sideMenu.left) : undefined;
+      const left = layout.sideMenu.left ? this.build(layout.sideMenu.left, taken) : undefined;
       if (left && left.kind !== 'component') throw new NavigationError('the side menu holds one screen');
       const opts = mergeDeep(this.defaults, layout.sideMenu.options ?? {});
       return {
@@ -536,35 +571,57 @@ export class NavigationModel {
     return this.pathWhere(pred)?.at(-1);
   }
 
+  /**
+   * The node an id names: a screen's own id names that screen alone. An id that several screens
+   * answer to (one given to a screen pushed while another held it) names the one the user is
+   * most likely acting on: on a stack that shows now rather than a hidden one, the newer first.
+   */
   private pathTo(id: string): Node[] | undefined {
-    return this.pathWhere((n) => n.id === id);
+    const found = this.pathsWhere((n) => n.id === id || (n.kind === 'component' && n.sharedId === id));
+    if (found.length < 2) return found[0];
+    const rank = (path: Node[]) => [this.onShownRoute(path) ? 1 : 0, this.born.get(path.at(-1)!) ?? 0];
+    return found.reduce((best, path) => {
+      const [s1, b1] = rank(best);
+      const [s2, b2] = rank(path);
+      return s2 > s1 || (s2 === s1 && b2 > b1) ? path : best;
+    });
+  }
+
+  /** Whether a path runs through the selected tab and a shown side menu at each turn. */
+  private onShownRoute(path: Node[]): boolean {
+    return path.every((n, i) => {
+      const next = path[i + 1];
+      if (!next) return true;
+      if (n.kind === 'bottomTabs') return n.children[n.currentTabIndex] === next;
+      if (n.kind === 'sideMenu') return next === n.center || n.leftVisible;
+      return true;
+    });
   }
 
   private pathWhere(pred: (n: Node) => boolean): Node[] | undefined {
-    const walk = (n: Node | undefined, trail: Node[]): Node[] | undefined => {
-      if (!n) return undefined;
+    return this.pathsWhere(pred, true)[0];
+  }
+
+  private pathsWhere(pred: (n: Node) => boolean, firstOnly = false): Node[][] {
+    const out: Node[][] = [];
+    const walk = (n: Node | undefined, trail: Node[]): void => {
+      if (!n || (firstOnly && out.length > 0)) return;
       const here = [...trail, n];
-      if (pred(n)) return here;
+      if (pred(n)) out.push(here);
       switch (n.kind) {
         case 'component':
-          return undefined;
+          return;
         case 'stack':
-          for (const c of n.children) {
-            const r = walk(c, here);
-            if (r) return r;
-          }
-          return undefined;
         case 'bottomTabs':
-          for (const c of n.children) {
-            const r = walk(c, here);
-            if (r) return r;
-          }
-          return undefined;
+          for (const c of n.children) walk(c, here);
+          return;
         case 'sideMenu':
-          return walk(n.left, here) ?? walk(n.center, here);
+          walk(n.left, here);
+          walk(n.center, here);
       }
     };
-    return walk(this.root ?? undefined, []);
+    walk(this.root ?? undefined, []);
+    return out;
   }
 
   /** The stack that a screen id (or the stack's own id) belongs to. */

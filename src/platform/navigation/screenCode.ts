@@ -1,4 +1,5 @@
 import { Navigation } from './model';
+import { spareSlice } from './spareSlice';
 
 /**
  * A registered screen may say its code is not loaded yet (a screen loaded on first use): the
@@ -33,11 +34,17 @@ export function passScreenCode(target: object, source: unknown): void {
 }
 
 /**
- * Fetches the code of screens the user is about to open, so they draw at once when opened. A
- * failure is left to the opening, which tries again and shows it.
+ * Fetches the code of screens the user is about to open, so they draw at once when opened: one
+ * screen at a time, in the order given, each in a moment the page has to spare once it has
+ * painted (in the browser), so that loading ahead never holds back what is about to show. A
+ * screen opened meanwhile loads its code at once. A failure is left to the opening, which tries
+ * again and shows it.
  */
-export function preloadScreens(names: readonly string[]): Promise<void> {
-  return Promise.all(
-    names.map((name) => preloadScreenCode(Navigation.getComponent(name)).catch(() => undefined)),
-  ).then(() => undefined);
+export async function preloadScreens(names: readonly string[]): Promise<void> {
+  for (const name of names) {
+    const component = Navigation.getComponent(name);
+    if (screenCodeReady(component)) continue;
+    await spareSlice();
+    await preloadScreenCode(component).catch(() => undefined);
+  }
 }

@@ -77,7 +77,13 @@ export type Layout = ComponentLayout | StackLayout | BottomTabsLayout | SideMenu
 /** The live tree the model keeps; every node has an id. */
 export interface ComponentNode {
   kind: 'component';
+  /** This instance's own id: the `componentId` it gets, and what its events carry. */
   id: string;
+  /**
+   * The id its layout gave, when another screen of the tree held it already (the instance then
+   * has a made-up id): commands naming the given id reach it too. See NavigationModel's lookup.
+   */
+  sharedId?: string;
   name: string;
   props: Record<string, unknown>;
   options: Options;

@@ -1,0 +1,53 @@
+/**
+ * Pages of the benchmark's browser, and the bare pages that stand for a blank app's share of a
+ * figure the blank Expo app has no screen for (a keystroke, a list scrolled, a press).
+ */
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+let browser: Browser | null = null;
+
+export function setBenchBrowser(b: Browser): void {
+  browser = b;
+}
+
+export type Session = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** A fresh phone-sized page with the CPU throttled `throttle` times. */
+export async function newPage(
+  throttle: number,
+  storageState?: Session,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  if (!browser) throw new Error('no browser yet');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp };
+}
+
+export const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+
+/**
+ * Serves `html` at a made-up address of the page's own (nothing leaves the machine) and opens it.
+ */
+export async function openBare(page: Page, name: string, html: string): Promise<void> {
+  const url = `http://${name}.invalid/`;
+  await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await page.goto(url);
+}
+
+/** 95th percentile (nearest rank) of the finite values. */
+export function p95(values: number[]): number {
+  const s = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  return s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)];
+}
+
+/** `promise`, or an error naming `what` once `ms` have passed: a page that stops drawing must not hang the run. */
+export async function within<T>(ms: number, what: string, promise: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
