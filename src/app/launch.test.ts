@@ -57,6 +57,7 @@ const SIGNED_IN = { firstLaunch: 'true', logedIn: '1', user: USER, token: 'Beare
 let flag: string | Error = 'disabled';
 let remoteConfigCalls = 0;
 let recordSpy: jest.SpyInstance;
+let consoleLines: jest.SpyInstance;
 
 beforeAll(() => SCREENS.forEach((name) => Navigation.registerComponent(name, () => () => null)));
 
@@ -76,12 +77,15 @@ beforeEach(async () => {
     return flag instanceof Error ? flag : { body: { lmh_serveralert: flag } };
   });
   recordSpy = jest.spyOn(crash, 'recordError');
+  // A stored user that cannot be read is written to the debug console, on purpose; nothing else is.
+  consoleLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await resetStorage();
   await Navigation.setRoot({
     root: { stack: { children: [{ component: { name: 'SplashScreen', id: 'SplashScreen' } }] } },
   });
 });
 afterEach(() => {
+  for (const [line] of consoleLines.mock.calls) expect(line).toBe('Error retrieving data');
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -239,6 +243,10 @@ describe('a start-up step that fails', () => {
     await start(stored);
     expect(recordSpy).toHaveBeenCalledWith(
       expect.stringMatching(/^component did splashError: stored user is not/),
+    );
+    expect(consoleLines).toHaveBeenCalledWith(
+      'Error retrieving data',
+      expect.stringMatching(/stored user is not/),
     );
     expect(startPushListeners).toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(3000);
