@@ -443,9 +443,9 @@ test.describe('lists whose answer cannot be read', () => {
       list: "Home's task cards",
       path: '/today-activity/',
       cutOff: '{"taskCount":3,"cropSchedules":[{"cropName":"Che',
-      // Shown once, then asked again as Home appears again.
+      // Shown once before the answers break, then asked again as Home appears again.
+      ready: (page: Page) => expect(page.getByTestId('today-card-1')).toBeVisible(),
       ask: async (page: Page) => {
-        await expect(page.getByTestId('today-card-1')).toBeVisible();
         await page.getByTestId('GREEN_TAB').click();
         await reach(page, 'GreenGuideScreen');
         await page.getByTestId('HOME_TAB').click();
@@ -464,13 +464,15 @@ test.describe('lists whose answer cannot be read', () => {
       kept: (page: Page) => expect(page.getByTestId('notifications-empty')).toHaveText('Be right back'),
     },
   ];
-  for (const { list, path, cutOff, ask, kept } of LISTS) {
+  for (const { list, path, cutOff, ask, kept, ...rest } of LISTS) {
+    const ready = 'ready' in rest ? rest.ready : undefined;
     for (const [answer, body] of [
       ['an empty 200', ''],
       ['cut-off JSON', cutOff],
     ] as const) {
       test(`${list} answered with ${answer} says so and keeps what it showed`, async ({ page, standIn }) => {
         await home(page, standIn);
+        await ready?.(page);
         await standIn.fault({ path, raw: true, body });
         await ask(page);
         await expect
