@@ -18,8 +18,19 @@ test('an expired token gets a 401, and the app renews it as on any 401', async (
   await signIn(page, standIn, SEEDED);
   const [login] = await requestsTo(standIn, '/auth/login');
   expect(login.status).toBe(200);
-  // The token's life is the service's own clock, not the page's.
-  await new Promise((resolve) => setTimeout(resolve, 6500));
+  // The token's life is the service's own clock, not the page's: wait until the service refuses it.
+  const token = await page.evaluate(() => localStorage.getItem('protected:token'));
+  await expect
+    .poll(
+      async () =>
+        (
+          await page.request.get(`/security/api/sys/um/users/userdetails/HG10245/farmers/FRM20781`, {
+            headers: { ...SIGNED_OUT_HEADERS, authorization: token ?? '', userid: 'HG10245' },
+          })
+        ).status(),
+      { timeout: 15_000, intervals: [500] },
+    )
+    .toBe(401);
   await standIn.clearRequests();
   // The notification list renews the token on a 401.
   await page.getByTestId('home-bell').click();
