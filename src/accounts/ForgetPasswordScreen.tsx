@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { envConfig } from '../core/envConfig';
@@ -14,6 +14,7 @@ import { LabelledRoundInput } from '../ui/inputs';
 import strings from '../ui/strings';
 import { ACCOUNT_PATHS, pinResetOtpCheckRequest, sendAccountRequest } from './accountRequests';
 import { ActionButton } from './profile/ActionButton';
+import { CodeEntryRow } from './profile/CodeEntryRow';
 import { resetEntryProblem } from './profile/pinRules';
 import { isCheckableCode } from './profile/profileForm';
 
@@ -143,29 +144,16 @@ export default function ForgetPasswordScreen({ componentId }: ScreenProps) {
         <View>
           <Text style={styles.prompt}>{`OTP has been sent to ${mobileOrEmail} Number.`}</Text>
           <Text style={styles.prompt}>Enter received OTP below.</Text>
-          <View style={styles.codeRow}>
-            <TextInput
-              style={styles.code}
-              value={otp}
-              onChangeText={otpChanged}
-              placeholder="******"
-              keyboardType="numeric"
-              maxLength={6}
-              testID="forget-otp"
-            />
-            {loading ? (
-              <ActivityIndicator color={colors.green} size="small" testID="forget-verify-busy" />
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                style={styles.go}
-                onPress={() => void otpVerificationHandler()}
-                testID="forget-verify"
-              >
-                <Text style={styles.goText}>{'\u2192'}</Text>
-              </Pressable>
-            )}
-          </View>
+          <CodeEntryRow
+            value={otp}
+            onChangeText={otpChanged}
+            onSubmit={() => void otpVerificationHandler()}
+            busy={loading}
+            testID="forget-otp"
+            submitTestID="forget-verify"
+            busyTestID="forget-verify-busy"
+            marginTop={8}
+          />
         </View>
       )}
     </View>
@@ -175,25 +163,4 @@ export default function ForgetPasswordScreen({ componentId }: ScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, padding: 20 },
   prompt: { fontFamily: strings.fonttitle, fontSize: 14, color: colors.newTextColor, marginBottom: 14 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  code: {
-    flex: 1,
-    borderWidth: 1.5,
-    borderColor: colors.green,
-    borderRadius: 25,
-    paddingVertical: 10,
-    paddingHorizontal: 18,
-    letterSpacing: 8,
-    fontSize: 16,
-  },
-  go: {
-    marginLeft: 12,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  goText: { color: colors.white, fontSize: 20 },
 });

@@ -3,11 +3,12 @@
  * not, with its edit), and the code entry after a mail went out.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import colors from '../../ui/colors';
 import { LabelledBoxInput } from '../../ui/inputs';
 import strings from '../../ui/strings';
 import { ActionButton } from './ActionButton';
+import { CodeEntryRow } from './CodeEntryRow';
 import { runMailApp } from './mailApp';
 
 export interface EmailSectionProps {
@@ -109,21 +110,13 @@ export function EnterCodeSection(p: EmailSectionProps) {
       <Text style={styles.link} onPress={runMailApp} testID="email-open-mail">
         Click here to check mail.
       </Text>
-      <View style={styles.codeRow}>
-        <TextInput
-          style={styles.code}
-          value={p.otp}
-          onChangeText={p.onOtpChange}
-          placeholder="******"
-          keyboardType="numeric"
-          maxLength={6}
-          returnKeyType="done"
-          testID="email-otp"
-        />
-        <Pressable style={styles.go} onPress={p.onVerify} testID="email-verify">
-          <Text style={styles.goText}>{'\u2192'}</Text>
-        </Pressable>
-      </View>
+      <CodeEntryRow
+        value={p.otp}
+        onChangeText={p.onOtpChange}
+        onSubmit={p.onVerify}
+        testID="email-otp"
+        submitTestID="email-verify"
+      />
     </View>
   );
 }
@@ -151,25 +144,4 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     marginTop: 12,
   },
-  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  code: {
-    flex: 1,
-    borderWidth: 1.5,
-    borderColor: colors.green,
-    borderRadius: 25,
-    paddingVertical: 10,
-    paddingHorizontal: 18,
-    letterSpacing: 8,
-    fontSize: 16,
-  },
-  go: {
-    marginLeft: 12,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  goText: { color: colors.white, fontSize: 20 },
 });
