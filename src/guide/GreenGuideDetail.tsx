@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { LayoutAnimation, Platform, ScrollView, StyleSheet, UIManager, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { guardedPush, screens } from '../core/screens';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import colors from '../ui/colors';
+import { DrawnAhead } from './DrawnAhead';
 import { GuideHtml, GuideHtmlProvider } from './GuideHtml';
 import GuideSectionPanel from './GuideSectionPanel';
 import { readSections, type GuideArticle, type GuideArticleSection } from './records';
@@ -24,27 +25,33 @@ if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.
 export default function GreenGuideDetail(props: Props) {
   const { componentId } = props;
   const item = props.item;
+  const [article] = useState(() => readSections(item?.fields));
   const [sections, setSections] = useState<GuideArticleSection[]>([]);
   const later = useScreenTimers();
+  // The page's first frame draws only the page, so it shows at the tap and the sections' wait
+  // starts with it; the article's HTML follows in React's spare time, and then, off the page,
+  // the sections, so that their coming in at the end of the wait costs one frame.
+  const htmlDrawn = useDeferredValue(true, false);
+  const sectionsAhead = useDeferredValue(htmlDrawn, false);
 
   useGuideTopBar(componentId, typeof props.name === 'string' ? props.name : '');
 
   useEffect(() => {
     crash.logCrash('Green guide detail screen');
     Obj.displayEvent('ScheduleActivityDetail_screen');
-    later(() => setSections(readSections(item?.fields)), SECTIONS_AFTER_MS);
+    later(() => setSections(article), SECTIONS_AFTER_MS);
     // One article per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const type_Layout = (index: number) => {
+  const openSection = useCallback((index: number) => {
     try {
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
       setSections((list) => openOnly(list, index, 'typeexpanded'));
     } catch (e) {
       crash.recordError(`${e}${LABEL}typeLayout`);
     }
-  };
+  }, []);
 
   const onLinkPress = useCallback(
     (link: string) => {
@@ -65,43 +72,65 @@ export default function GreenGuideDetail(props: Props) {
 
   const intro = item?.intro_name;
   const table = item?.table;
+  const shown = sections.length > 0;
 
   return (
-    <GuideHtmlProvider>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        testID="guide-detail"
-      >
-        {typeof intro === 'string' && intro !== '' ? (
-          <GuideHtml html={intro} onLinkPress={onLinkPress} testID="guide-intro" />
-        ) : null}
-        <View accessibilityRole="list" testID="guide-sections">
-          {sections.map((section, i) =>
-            isShownSection(section) ? (
-              <View key={i} role="listitem">
-                <GuideSectionPanel
-                  stageName={section.heading}
-                  text={section.value}
-                  item={section}
-                  onStagePress={() => type_Layout(i)}
-                  onlinkPress={onLinkPress}
-                  testID={`guide-section-${i}`}
-                />
-              </View>
-            ) : null,
-          )}
-        </View>
-        {typeof table === 'string' && table !== '' ? (
-          <ScrollView nestedScrollEnabled testID="guide-closing">
-            <GuideHtml html={table} tables onLinkPress={onLinkPress} />
-          </ScrollView>
-        ) : null}
-      </ScrollView>
-    </GuideHtmlProvider>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      testID="guide-detail"
+    >
+      {htmlDrawn || shown ? (
+        <GuideHtmlProvider>
+          {typeof intro === 'string' && intro !== '' ? (
+            <GuideHtml html={intro} onLinkPress={onLinkPress} testID="guide-intro" />
+          ) : null}
+          <View accessibilityRole="list" testID="guide-sections">
+            <DrawnAhead ahead={sectionsAhead} shown={shown}>
+              <Sections
+                sections={shown ? sections : article}
+                onOpen={openSection}
+                onLinkPress={onLinkPress}
+              />
+            </DrawnAhead>
+          </View>
+          {typeof table === 'string' && table !== '' ? (
+            <ScrollView nestedScrollEnabled testID="guide-closing">
+              <GuideHtml html={table} tables onLinkPress={onLinkPress} />
+            </ScrollView>
+          ) : null}
+        </GuideHtmlProvider>
+      ) : null}
+    </ScrollView>
   );
 }
+
+/** The sections; the list the timer shows is the one drawn ahead, so showing it redraws nothing. */
+const Sections = memo(function Sections({
+  sections,
+  onOpen,
+  onLinkPress,
+}: {
+  sections: GuideArticleSection[];
+  onOpen: (index: number) => void;
+  onLinkPress: (link: string) => void;
+}) {
+  return sections.map((section, i) =>
+    isShownSection(section) ? (
+      <View key={i} role="listitem">
+        <GuideSectionPanel
+          stageName={section.heading}
+          text={section.value}
+          item={section}
+          onStagePress={() => onOpen(i)}
+          onlinkPress={onLinkPress}
+          testID={`guide-section-${i}`}
+        />
+      </View>
+    ) : null,
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -4,7 +4,7 @@
  * nowhere to run. This module is heavy; only the screens that draw HTML import it, and they are
  * loaded on first use.
  */
-import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type {
   CustomBlockRenderer,
@@ -123,8 +123,17 @@ export interface GuideHtmlProps {
   testID?: string;
 }
 
-/** One block of shop HTML. Needs a `GuideHtmlProvider` above it. */
-export function GuideHtml({ html, tables, onLinkPress, inset = 32, testID }: GuideHtmlProps) {
+/**
+ * One block of shop HTML. Needs a `GuideHtmlProvider` above it. Redrawn only when its props
+ * change: a screen's other updates (the reader's sections coming in) leave it as it is.
+ */
+export const GuideHtml = memo(function GuideHtml({
+  html,
+  tables,
+  onLinkPress,
+  inset = 32,
+  testID,
+}: GuideHtmlProps) {
   const renderer = useHtmlRenderer();
   const { width } = useWindowDimensions();
   const renderersProps = useMemo(
@@ -151,7 +160,7 @@ export function GuideHtml({ html, tables, onLinkPress, inset = 32, testID }: Gui
       </RenderHTMLConfigProvider>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   table: { borderWidth: 1, borderColor: '#cfcfcf', minWidth: '100%' },

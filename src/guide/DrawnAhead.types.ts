@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+
+export interface DrawnAheadProps {
+  /** May be drawn now, off the page, to be shown later at the cost of one frame. */
+  ahead: boolean;
+  shown: boolean;
+  children: ReactNode;
+}
