@@ -6,7 +6,6 @@
  * drawn a batch per spare moment after its first screen, so opening it costs one screenful.
  */
 import React, {
-  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -100,7 +99,12 @@ interface ScrollerProps {
   children: ReactNode;
 }
 
-/** The scrolling element of a long list. */
+/**
+ * The scrolling element of a long list. The end coming near is watched by the browser (a mark
+ * after the last row, observed within `endThreshold` of the view's height), not by a handler on
+ * every scrolled frame; it is watched anew when rows are added, so a list that does not fill its
+ * view asks again.
+ */
 export function Scroller({
   testID,
   onEndReached,
@@ -112,36 +116,36 @@ export function Scroller({
   children,
 }: ScrollerProps) {
   const box = useRef<HTMLDivElement>(null);
-  const sentAt = useRef(-1);
+  const end = useRef<HTMLDivElement>(null);
   const endReached = useRef(onEndReached);
   useLayoutEffect(() => {
     endReached.current = onEndReached;
   });
-  const check = useCallback(() => {
-    const el = box.current;
-    if (!el || !endReached.current) return;
-    const height = el.scrollHeight;
-    const left = height - el.scrollTop - el.clientHeight;
-    if (left < endThreshold * el.clientHeight && height !== sentAt.current) {
-      sentAt.current = height;
-      endReached.current();
-    }
-  }, [endThreshold]);
-  // Asked after the rows are laid out, as a list that does not fill its view never scrolls.
-  useEffect(() => afterFirstPaint(check), [rows, check]);
+  const watched = onEndReached !== undefined;
+  useEffect(() => {
+    const view = box.current;
+    const mark = end.current;
+    if (!watched || !view || !mark) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) endReached.current?.();
+      },
+      { root: view, rootMargin: `0px 0px ${Math.round(endThreshold * 100)}% 0px` },
+    );
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, [rows, watched, endThreshold]);
   return (
-    <div
-      ref={box}
-      data-testid={testID}
-      style={{ ...scroller, ...style }}
-      onScroll={onEndReached ? check : undefined}
-    >
+    <div ref={box} data-testid={testID} style={{ ...scroller, ...style }}>
       <div role={contentRole} style={{ ...column, ...contentStyle }}>
         {children}
       </div>
+      {watched ? <div ref={end} aria-hidden style={endMark} /> : null}
     </div>
   );
 }
+
+const endMark: CSSProperties = { height: 1, marginTop: -1, flexShrink: 0 };
 
 const scroller: CSSProperties = {
   ...column,
