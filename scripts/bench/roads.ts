@@ -287,12 +287,13 @@ export async function measureLists(app: Server, session: Session, runs: number):
     const p: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       console.log(`  ${road.label}: ${i + 1} of ${runs}`);
-      const { context, page } = await onHome(app, session, 1);
+      const { context, page, cdp } = await onHome(app, session, 1);
       try {
         await road.seed(page);
         await road.open(page);
         await page.waitForLoadState('networkidle');
-        await newThrottle(page, 4);
+        // On the page's own session: a rate set on a session ends with it.
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         const frames = await scrollToEnd(page, road.list, road.lastRow);
         p.push(p95(frames));
         worst.push(Math.max(...frames));
@@ -319,12 +320,6 @@ export async function measureLists(app: Server, session: Session, runs: number):
     );
   }
   return figures;
-}
-
-async function newThrottle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
 }
 
 // ---- the guide reader ----------------------------------------------------------------------

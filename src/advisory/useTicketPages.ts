@@ -4,7 +4,7 @@
  * list has neither gaps nor repeats. A page that could not be read is asked again next time, and
  * the rows already shown stay.
  */
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { useCalls } from '../core/useCalls';
 import { PAGE_SIZE } from './calls';
 import { listContact } from './contacts';
@@ -38,7 +38,8 @@ export function useTicketPages() {
             const items = outcome.value;
             next.current = page + 1;
             ended.current = items.length < PAGE_SIZE;
-            if (items.length > 0) setTickets((shown) => [...shown, ...items]);
+            // Drawn a slice at a time between frames: a page arriving mid-fling keeps it smooth.
+            if (items.length > 0) startTransition(() => setTickets((shown) => [...shown, ...items]));
             else if (page === 1) setNoContent(true);
           } else if (outcome.kind === 'status' && outcome.status === 204) {
             ended.current = true;

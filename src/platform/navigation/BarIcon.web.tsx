@@ -16,7 +16,7 @@ const { getAssetByID } = require('react-native-web/dist/modules/AssetRegistry') 
   getAssetByID: (id: number) => Asset | undefined;
 };
 
-function pictureUri(source: ImageSourcePropType): string | undefined {
+export function pictureUri(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'string') return source;
   if (typeof source === 'number') {
     const asset = getAssetByID(source);
