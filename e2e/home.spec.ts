@@ -300,14 +300,15 @@ test.describe('notifications', () => {
       (await standIn.requests()).filter((r) => r.path === '/shop/mpblog/post/getposts').length;
     await open(page, standIn, 'earlier', 1);
     await reach(page, 'GreenGuideScreen');
-    await passTime(page, 2_000);
-    const before = await articleAsks();
+    // The pushed list's own ask has reached the stand-in before the count is taken.
+    await expect.poll(articleAsks).toBe(1);
     await page.getByTestId('GREEN_TAB').click();
     const card = page.locator('[data-testid="guide-card-0"]:visible');
     await advanceUntil(page, card);
+    await expect.poll(articleAsks).toBe(2);
     await passTime(page, 2_000);
     // The Guide tab's appearance is its own: the list pushed under the bell does not ask again.
-    expect((await articleAsks()) - before).toBe(1);
+    expect(await articleAsks()).toBe(2);
 
     await card.click();
     await reach(page, 'GreenGuideDetail');
