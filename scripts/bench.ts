@@ -68,7 +68,7 @@ const TABS = [
     testID: 'HELP_TAB',
     screen: 'AddedCropScheduleScreen',
     text: 'Plants',
-    waitMs: designedWait('src/plants/AddedCropScheduleScreen.tsx', 'RELOAD_AFTER_APPEAR_MS'),
+    waitMs: designedWait('src/plants/usePlantsTab.ts', 'RELOAD_AFTER_APPEAR_MS'),
   },
   { testID: 'FEEDBACK_TAB', screen: 'PostQueryScreen', text: 'Advisory', waitMs: 0 },
   { testID: 'INVITE_TAB', screen: 'RiduvazShop', text: 'Shop', waitMs: 0 },
