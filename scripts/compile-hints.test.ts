@@ -74,7 +74,7 @@ describe('the compile hint', () => {
   });
 });
 
-describe('the chunk of modules the features share with a split-off library', () => {
+describe('the chunk of modules the screens’ chunks share with a split-off library', () => {
   /** An export whose entry loads `loads` (paths under js/) from its code. */
   function exported(loads: string[]) {
     const dir = mkdtempSync(join(tmpdir(), 'fold-'));
@@ -85,26 +85,36 @@ describe('the chunk of modules the features share with a split-off library', () 
     );
     writeFileSync(join(dir, 'js', '__common-ab12.js'), '__d(shared);');
     writeFileSync(join(dir, 'js', 'entry.js'), loads.map((l) => `load("/js/${l}");`).join(''));
+    writeFileSync(join(dir, 'js', 'signInScreens-1a2b.js'), '__d(signIn);');
     writeFileSync(join(dir, 'js', 'featureScreens-cd34.js'), '__d(features);load("/js/renderer-ef56.js");');
     writeFileSync(join(dir, 'js', 'renderer-ef56.js'), '__d(renderer);');
     writeFileSync(join(dir, 'js', 'other-0a0a.js'), '__d(other);');
     return dir;
   }
 
-  it('goes into the features’ chunk, out of the first page, once', () => {
-    const dir = exported(['featureScreens-cd34.js']);
-    expect(foldCommonChunk(dir)).toBe('js/__common-ab12.js');
-    expect(readFileSync(join(dir, 'js', 'featureScreens-cd34.js'), 'utf8')).toBe(
-      '__d(shared);\n__d(features);load("/js/renderer-ef56.js");',
-    );
-    expect(firstPageScripts(readFileSync(join(dir, 'index.html'), 'utf8'))).toEqual(['js/entry.js']);
-    expect(existsSync(join(dir, 'js', '__common-ab12.js'))).toBe(false);
-    expect(foldCommonChunk(dir)).toBeNull();
-  });
+  it.each([[['signInScreens-1a2b.js']], [['signInScreens-1a2b.js', 'featureScreens-cd34.js']]])(
+    'goes into the sign-in chunk, out of the first page, once (the entry loads %j)',
+    (loads) => {
+      const dir = exported(loads);
+      expect(foldCommonChunk(dir)).toBe('js/__common-ab12.js');
+      expect(readFileSync(join(dir, 'js', 'signInScreens-1a2b.js'), 'utf8')).toBe(
+        '__d(shared);\n__d(signIn);',
+      );
+      expect(readFileSync(join(dir, 'js', 'featureScreens-cd34.js'), 'utf8')).toBe(
+        '__d(features);load("/js/renderer-ef56.js");',
+      );
+      expect(firstPageScripts(readFileSync(join(dir, 'index.html'), 'utf8'))).toEqual(['js/entry.js']);
+      expect(existsSync(join(dir, 'js', '__common-ab12.js'))).toBe(false);
+      expect(foldCommonChunk(dir)).toBeNull();
+    },
+  );
 
-  it('is left alone, and the build fails, when the first page loads another chunk itself', () => {
-    const dir = exported(['featureScreens-cd34.js', 'other-0a0a.js']);
-    expect(() => foldCommonChunk(dir)).toThrow('loads js/other-0a0a.js itself');
-    expect(existsSync(join(dir, 'js', '__common-ab12.js'))).toBe(true);
-  });
+  it.each(['other-0a0a.js', 'renderer-ef56.js'])(
+    'is left alone, and the build fails, when the first page loads %s itself',
+    (chunk) => {
+      const dir = exported(['signInScreens-1a2b.js', chunk]);
+      expect(() => foldCommonChunk(dir)).toThrow(`loads js/${chunk} itself`);
+      expect(existsSync(join(dir, 'js', '__common-ab12.js'))).toBe(true);
+    },
+  );
 });
