@@ -50,7 +50,7 @@ describe('the compile hint', () => {
     expect(consumer.originalPositionFor({ line: 2, column: 0 })).toMatchObject({ source: 'a.js', line: 1 });
   });
 
-  it('marks what the page loads, with its map, and the features’ chunk, in an export folder', () => {
+  it('marks what the page loads, with its map, and the screens’ chunks, in an export folder', () => {
     const dir = mkdtempSync(join(tmpdir(), 'hints-'));
     mkdirSync(join(dir, 'js'));
     writeFileSync(join(dir, 'index.html'), '<body><script src="/js/entry.js" defer></script></body>');
@@ -58,12 +58,18 @@ describe('the compile hint', () => {
     writeFileSync(join(dir, 'js', 'entry.js.map'), map);
     writeFileSync(join(dir, 'js', 'featureScreens-0a1b.js'), 'var s=1;');
     writeFileSync(join(dir, 'js', 'featureScreens-0a1b.js.map'), map);
+    writeFileSync(join(dir, 'js', 'signInScreens-2c3d.js'), 'var i=1;');
     writeFileSync(join(dir, 'js', 'feature.js'), 'var f=1;');
 
-    expect(markFirstPageScripts(dir)).toEqual(['js/entry.js', 'js/featureScreens-0a1b.js']);
+    expect(markFirstPageScripts(dir)).toEqual([
+      'js/entry.js',
+      'js/signInScreens-2c3d.js',
+      'js/featureScreens-0a1b.js',
+    ]);
     expect(readFileSync(join(dir, 'js', 'entry.js'), 'utf8')).toBe(`${COMPILE_HINT}\nvar a=1;`);
     expect(JSON.parse(readFileSync(join(dir, 'js', 'entry.js.map'), 'utf8')).mappings).toBe(';AAAA;AAEA');
     expect(readFileSync(join(dir, 'js', 'featureScreens-0a1b.js'), 'utf8')).toBe(`${COMPILE_HINT}\nvar s=1;`);
+    expect(readFileSync(join(dir, 'js', 'signInScreens-2c3d.js'), 'utf8')).toBe(`${COMPILE_HINT}\nvar i=1;`);
     expect(readFileSync(join(dir, 'js', 'feature.js'), 'utf8')).toBe('var f=1;');
   });
 

@@ -3,9 +3,10 @@
  * then compiles all of their functions on its streaming thread while the file downloads, where
  * by default each function is compiled on the page's main thread the first time it runs (about
  * half of the entry's evaluation and of React's first render before the splash page draws). The
- * first page's scripts are marked, and the features' chunk that every start fetches while the
- * splash page waits: its module factories all run once their screens are asked for (Home's before
- * it shows), and compiled on the page's main thread they cost the signed-in start a quarter of a
+ * first page's scripts are marked, and the screens' chunks that a start fetches while the splash
+ * page waits: the sign-in chunk (with what the chunks share; the launch screen's code), and the
+ * features' chunk, whose module factories all run once their screens are asked for (Home's before
+ * it shows); compiled on the page's main thread they cost the signed-in start a quarter of a
  * second at 4x. Chunks loaded only for one screen (the HTML renderer, the video player) are not
  * marked. Engines without the hint read a comment.
  *
@@ -113,12 +114,16 @@ function shiftMap(map: string): string {
   return JSON.stringify(parsed);
 }
 
-/** Marks the first page's scripts and the features' chunk in the export folder `dir`; returns the files marked. */
+/** Marks the first page's scripts and the screens' chunks in the export folder `dir`; returns the files marked. */
 export function markFirstPageScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const firstPage = firstPageScripts(html);
   if (firstPage.length === 0) throw new Error(`${dir}/index.html loads no script of the build`);
-  const scripts = [...firstPage, ...featureChunks(dir, firstPage)];
+  const scripts = [
+    ...firstPage,
+    ...chunksBeside(dir, firstPage, SIGN_IN_CHUNK),
+    ...featureChunks(dir, firstPage),
+  ];
   for (const script of scripts) {
     const path = join(dir, script);
     const mapPath = `${path}.map`;
