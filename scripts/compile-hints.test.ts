@@ -50,7 +50,7 @@ describe('the compile hint', () => {
     expect(consumer.originalPositionFor({ line: 2, column: 0 })).toMatchObject({ source: 'a.js', line: 1 });
   });
 
-  it('marks what the page loads, with its map, and the features’ chunk, in an export folder', () => {
+  it('marks what the page loads, with its map, and the screens’ chunks, in an export folder', () => {
     const dir = mkdtempSync(join(tmpdir(), 'hints-'));
     mkdirSync(join(dir, 'js'));
     writeFileSync(join(dir, 'index.html'), '<body><script src="/js/entry.js" defer></script></body>');
@@ -58,12 +58,18 @@ describe('the compile hint', () => {
     writeFileSync(join(dir, 'js', 'entry.js.map'), map);
     writeFileSync(join(dir, 'js', 'featureScreens-0a1b.js'), 'var s=1;');
     writeFileSync(join(dir, 'js', 'featureScreens-0a1b.js.map'), map);
+    writeFileSync(join(dir, 'js', 'signInScreens-2c3d.js'), 'var i=1;');
     writeFileSync(join(dir, 'js', 'feature.js'), 'var f=1;');
 
-    expect(markFirstPageScripts(dir)).toEqual(['js/entry.js', 'js/featureScreens-0a1b.js']);
+    expect(markFirstPageScripts(dir)).toEqual([
+      'js/entry.js',
+      'js/signInScreens-2c3d.js',
+      'js/featureScreens-0a1b.js',
+    ]);
     expect(readFileSync(join(dir, 'js', 'entry.js'), 'utf8')).toBe(`${COMPILE_HINT}\nvar a=1;`);
     expect(JSON.parse(readFileSync(join(dir, 'js', 'entry.js.map'), 'utf8')).mappings).toBe(';AAAA;AAEA');
     expect(readFileSync(join(dir, 'js', 'featureScreens-0a1b.js'), 'utf8')).toBe(`${COMPILE_HINT}\nvar s=1;`);
+    expect(readFileSync(join(dir, 'js', 'signInScreens-2c3d.js'), 'utf8')).toBe(`${COMPILE_HINT}\nvar i=1;`);
     expect(readFileSync(join(dir, 'js', 'feature.js'), 'utf8')).toBe('var f=1;');
   });
 
@@ -74,7 +80,7 @@ describe('the compile hint', () => {
   });
 });
 
-describe('the chunk of modules the features share with a split-off library', () => {
+describe('the chunk of modules the screens’ chunks share with a split-off library', () => {
   /** An export whose entry loads `loads` (paths under js/) from its code. */
   function exported(loads: string[]) {
     const dir = mkdtempSync(join(tmpdir(), 'fold-'));
@@ -85,26 +91,36 @@ describe('the chunk of modules the features share with a split-off library', () 
     );
     writeFileSync(join(dir, 'js', '__common-ab12.js'), '__d(shared);');
     writeFileSync(join(dir, 'js', 'entry.js'), loads.map((l) => `load("/js/${l}");`).join(''));
+    writeFileSync(join(dir, 'js', 'signInScreens-1a2b.js'), '__d(signIn);');
     writeFileSync(join(dir, 'js', 'featureScreens-cd34.js'), '__d(features);load("/js/renderer-ef56.js");');
     writeFileSync(join(dir, 'js', 'renderer-ef56.js'), '__d(renderer);');
     writeFileSync(join(dir, 'js', 'other-0a0a.js'), '__d(other);');
     return dir;
   }
 
-  it('goes into the features’ chunk, out of the first page, once', () => {
-    const dir = exported(['featureScreens-cd34.js']);
-    expect(foldCommonChunk(dir)).toBe('js/__common-ab12.js');
-    expect(readFileSync(join(dir, 'js', 'featureScreens-cd34.js'), 'utf8')).toBe(
-      '__d(shared);\n__d(features);load("/js/renderer-ef56.js");',
-    );
-    expect(firstPageScripts(readFileSync(join(dir, 'index.html'), 'utf8'))).toEqual(['js/entry.js']);
-    expect(existsSync(join(dir, 'js', '__common-ab12.js'))).toBe(false);
-    expect(foldCommonChunk(dir)).toBeNull();
-  });
+  it.each([[['signInScreens-1a2b.js']], [['signInScreens-1a2b.js', 'featureScreens-cd34.js']]])(
+    'goes into the sign-in chunk, out of the first page, once (the entry loads %j)',
+    (loads) => {
+      const dir = exported(loads);
+      expect(foldCommonChunk(dir)).toBe('js/__common-ab12.js');
+      expect(readFileSync(join(dir, 'js', 'signInScreens-1a2b.js'), 'utf8')).toBe(
+        '__d(shared);\n__d(signIn);',
+      );
+      expect(readFileSync(join(dir, 'js', 'featureScreens-cd34.js'), 'utf8')).toBe(
+        '__d(features);load("/js/renderer-ef56.js");',
+      );
+      expect(firstPageScripts(readFileSync(join(dir, 'index.html'), 'utf8'))).toEqual(['js/entry.js']);
+      expect(existsSync(join(dir, 'js', '__common-ab12.js'))).toBe(false);
+      expect(foldCommonChunk(dir)).toBeNull();
+    },
+  );
 
-  it('is left alone, and the build fails, when the first page loads another chunk itself', () => {
-    const dir = exported(['featureScreens-cd34.js', 'other-0a0a.js']);
-    expect(() => foldCommonChunk(dir)).toThrow('loads js/other-0a0a.js itself');
-    expect(existsSync(join(dir, 'js', '__common-ab12.js'))).toBe(true);
-  });
+  it.each(['other-0a0a.js', 'renderer-ef56.js'])(
+    'is left alone, and the build fails, when the first page loads %s itself',
+    (chunk) => {
+      const dir = exported(['signInScreens-1a2b.js', chunk]);
+      expect(() => foldCommonChunk(dir)).toThrow(`loads js/${chunk} itself`);
+      expect(existsSync(join(dir, 'js', '__common-ab12.js'))).toBe(true);
+    },
+  );
 });

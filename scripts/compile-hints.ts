@@ -3,9 +3,10 @@
  * then compiles all of their functions on its streaming thread while the file downloads, where
  * by default each function is compiled on the page's main thread the first time it runs (about
  * half of the entry's evaluation and of React's first render before the splash page draws). The
- * first page's scripts are marked, and the features' chunk that every start fetches while the
- * splash page waits: its module factories all run once their screens are asked for (Home's before
- * it shows), and compiled on the page's main thread they cost the signed-in start a quarter of a
+ * first page's scripts are marked, and the screens' chunks that a start fetches while the splash
+ * page waits: the sign-in chunk (with what the chunks share; the launch screen's code), and the
+ * features' chunk, whose module factories all run once their screens are asked for (Home's before
+ * it shows); compiled on the page's main thread they cost the signed-in start a quarter of a
  * second at 4x. Chunks loaded only for one screen (the HTML renderer, the video player) are not
  * marked. Engines without the hint read a comment.
  *
@@ -30,28 +31,37 @@ export function firstPageScripts(html: string): string[] {
   return found;
 }
 
-/** The chunk of every feature's screens (src/app/featureScreens.ts), by its file's name. */
+/** The chunk of the sign-in screens (src/app/signInScreens.ts), which every start loads first. */
+const SIGN_IN_CHUNK = /^signInScreens-[0-9a-f]+\.js$/;
+/** The chunk of the other features' screens (src/app/featureScreens.ts), loaded after it. */
 const FEATURE_CHUNK = /^featureScreens-[0-9a-f]+\.js$/;
 
-/** The features' chunk beside the first page's scripts, if the build has one. */
-export function featureChunks(dir: string, firstPage: string[]): string[] {
+/** The chunks named like `pattern` beside the first page's scripts. */
+function chunksBeside(dir: string, firstPage: string[], pattern: RegExp): string[] {
   const folders = [...new Set(firstPage.map((script) => dirname(script)))];
   return folders.flatMap((folder) =>
     readdirSync(join(dir, folder))
-      .filter((name) => FEATURE_CHUNK.test(name))
+      .filter((name) => pattern.test(name))
       .map((name) => join(folder, name)),
   );
+}
+
+/** The features' chunk beside the first page's scripts, if the build has one. */
+export function featureChunks(dir: string, firstPage: string[]): string[] {
+  return chunksBeside(dir, firstPage, FEATURE_CHUNK);
 }
 
 const COMMON_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
 
 /**
  * The web build moves every module that two of its chunks share into a chunk that the first page
- * loads: the screens that draw shop HTML load the HTML renderer as a chunk of their own, which
- * shares react-native-web's lists, scroll views and animations with the features' chunk. Those go
- * back into the features' chunk, out of the first page: every other chunk is loaded by the
- * features' code, after it (checked here: a first page that loads another chunk itself is an
- * error), and a module defined a second time is left as it was. Returns the chunk folded, if any.
+ * loads: the sign-in screens, the other features' screens and the HTML renderer (a chunk of its
+ * own for the screens that draw shop HTML) share react-native-web's lists, scroll views and
+ * animations and the app's own parts. Those go into the sign-in chunk, out of the first page:
+ * every other chunk is loaded after it (the registry loads the features' chunk once the sign-in
+ * chunk is in, and the rest are loaded by the features' code; checked here: a first page that
+ * loads another chunk itself is an error), and a module defined a second time is left as it was.
+ * Returns the chunk folded, if any.
  */
 export function foldCommonChunk(dir: string): string | null {
   const htmlPath = join(dir, 'index.html');
@@ -59,21 +69,22 @@ export function foldCommonChunk(dir: string): string | null {
   const firstPage = firstPageScripts(html);
   const common = firstPage.find((script) => COMMON_CHUNK.test(script));
   if (!common) return null;
-  const features = featureChunks(dir, firstPage);
-  if (features.length !== 1) throw new Error(`${dir}: ${features.length} features' chunks beside ${common}`);
+  const signIn = chunksBeside(dir, firstPage, SIGN_IN_CHUNK);
+  if (signIn.length !== 1) throw new Error(`${dir}: ${signIn.length} sign-in chunks beside ${common}`);
+  const loadedAfter = new Set([signIn[0], ...featureChunks(dir, firstPage)]);
   for (const script of firstPage.filter((s) => s !== common)) {
     for (const [, chunk] of readFileSync(join(dir, script), 'utf8').matchAll(/"\/([^"]+\.js)"/g)) {
-      if (chunk !== features[0] && !firstPage.includes(chunk) && existsSync(join(dir, chunk)))
+      if (!loadedAfter.has(chunk) && !firstPage.includes(chunk) && existsSync(join(dir, chunk)))
         throw new Error(`${script} loads ${chunk} itself, which may need ${common}`);
     }
   }
   const shared = readFileSync(join(dir, common), 'utf8');
-  const featuresPath = join(dir, features[0]);
-  writeFileSync(featuresPath, `${shared}\n${readFileSync(featuresPath, 'utf8')}`);
-  if (existsSync(`${featuresPath}.map`)) {
-    const map = JSON.parse(readFileSync(`${featuresPath}.map`, 'utf8')) as { mappings: string };
+  const targetPath = join(dir, signIn[0]);
+  writeFileSync(targetPath, `${shared}\n${readFileSync(targetPath, 'utf8')}`);
+  if (existsSync(`${targetPath}.map`)) {
+    const map = JSON.parse(readFileSync(`${targetPath}.map`, 'utf8')) as { mappings: string };
     map.mappings = ';'.repeat(shared.split('\n').length) + map.mappings;
-    writeFileSync(`${featuresPath}.map`, JSON.stringify(map));
+    writeFileSync(`${targetPath}.map`, JSON.stringify(map));
   }
   const tag = new RegExp(
     `<script\\b[^>]*\\bsrc="/${common.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`,
@@ -103,12 +114,16 @@ function shiftMap(map: string): string {
   return JSON.stringify(parsed);
 }
 
-/** Marks the first page's scripts and the features' chunk in the export folder `dir`; returns the files marked. */
+/** Marks the first page's scripts and the screens' chunks in the export folder `dir`; returns the files marked. */
 export function markFirstPageScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const firstPage = firstPageScripts(html);
   if (firstPage.length === 0) throw new Error(`${dir}/index.html loads no script of the build`);
-  const scripts = [...firstPage, ...featureChunks(dir, firstPage)];
+  const scripts = [
+    ...firstPage,
+    ...chunksBeside(dir, firstPage, SIGN_IN_CHUNK),
+    ...featureChunks(dir, firstPage),
+  ];
   for (const script of scripts) {
     const path = join(dir, script);
     const mapPath = `${path}.map`;
@@ -130,6 +145,6 @@ if (require.main === module) {
     process.exit(2);
   }
   const folded = foldCommonChunk(dir);
-  if (folded) console.log(`folded into the features' chunk: ${folded}`);
+  if (folded) console.log(`folded into the sign-in chunk: ${folded}`);
   for (const script of markFirstPageScripts(dir)) console.log(`compile hint: ${script}`);
 }

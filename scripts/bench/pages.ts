@@ -18,7 +18,13 @@ export async function newPage(
   storageState?: Session,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   if (!browser) throw new Error('no browser yet');
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
+  // The probes build their checks from source text, which the stand-in's content policy
+  // (script-src 'self') forbids the page itself; the app's own scripts are the same either way.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    storageState,
+    bypassCSP: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

@@ -12,8 +12,8 @@ import VerifyEmailIdScreen from './VerifyEmailIdScreen';
 import VerifyMobileNumberScreen from './VerifyMobileNumberScreen';
 
 /**
- * Screens of this feature, by registered name. They come with the other features' screens (one
- * chunk of the web build): split off, what they share with those would load with the first page.
+ * Screens of this feature, by registered name. In the web build they are a chunk of their own,
+ * which a signed-out start fetches without the other features' screens (src/app/signInScreens.ts).
  */
 export const screens: Record<string, AnyScreen> = {
   LaunchScreen,

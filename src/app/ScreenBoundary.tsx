@@ -2,7 +2,7 @@ import React, { Component, type ComponentType, type ErrorInfo, type ReactNode } 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { passScreenCode } from '../platform/navigation/screenCode';
 import colors from '../ui/colors';
-import strings from '../ui/strings';
+import { NETWORK_FAILED_TEXT } from '../ui/firstTexts';
 
 type Reporter = (screen: string, error: unknown) => void;
 
@@ -55,7 +55,7 @@ export class ScreenBoundary extends Component<{ name: string; children: ReactNod
     return (
       <View style={styles.page} testID="screen-error">
         <Text style={styles.text}>
-          {this.state.notLoaded ? strings.networkRequestFailed : 'Something went wrong on this page.'}
+          {this.state.notLoaded ? NETWORK_FAILED_TEXT : 'Something went wrong on this page.'}
         </Text>
         <Pressable
           onPress={this.retry}

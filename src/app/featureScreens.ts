@@ -1,9 +1,10 @@
 /**
- * Every feature's screen table, in one module that the registry loads on first use (one chunk of
- * the web build, fetched while the splash page waits). A feature's modules are evaluated when
- * one of its screens is first asked for: the launch screen, drawn ahead during the splash wait,
- * then evaluates the sign-in screens' code, not the whole app's (in the browser every style
- * sheet evaluated adds its rules to the page, and the page's style work grows with them).
+ * Every feature's screen table but the sign-in screens', in one module that the registry loads on
+ * first use (one chunk of the web build, fetched while the splash page waits on a signed-in start,
+ * and once the launch screen shows on a signed-out one; the sign-in screens come in a chunk of
+ * their own, `signInScreens.ts`). A feature's modules are evaluated when one of its screens is
+ * first asked for: in the browser every style sheet evaluated adds its rules to the page, and the
+ * page's style work grows with them.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- each evaluated on first use */
 import { spareSlice } from '../platform/navigation/spareSlice';
@@ -12,9 +13,11 @@ import type { Feature } from './registry';
 
 type Table = Record<string, AnyScreen>;
 
-const loaders: Record<Feature, () => Table> = {
+/** The features in this chunk: the sign-in screens are `signInScreens.ts`'. */
+export type LaterFeature = Exclude<Feature, 'accounts'>;
+
+const loaders: Record<LaterFeature, () => Table> = {
   shell: () => (require('../shell/screens') as typeof import('../shell/screens')).screens,
-  accounts: () => (require('../accounts/screens') as typeof import('../accounts/screens')).screens,
   garden: () => (require('../garden/screens') as typeof import('../garden/screens')).screens,
   plants: () => (require('../plants/screens') as typeof import('../plants/screens')).screens,
   home: () => (require('../home/screens') as typeof import('../home/screens')).screens,
@@ -24,7 +27,7 @@ const loaders: Record<Feature, () => Table> = {
 };
 
 /** The screens of `feature`, its modules evaluated on the first call. */
-export function featureScreens(feature: Feature): Table {
+export function featureScreens(feature: LaterFeature): Table {
   return loaders[feature]();
 }
 
@@ -32,7 +35,7 @@ export function featureScreens(feature: Feature): Table {
  * What a screen needs loaded before it first draws, beyond its feature's modules: the HTML
  * renderer, a chunk of its own in the browser, for the guide's screens that draw shop HTML.
  */
-export function codeBeforeDrawing(feature: Feature, name: string): Promise<void> {
+export function codeBeforeDrawing(feature: LaterFeature, name: string): Promise<void> {
   if (feature !== 'guide') return Promise.resolve();
   const htmlScreens = require('../guide/htmlScreens') as Record<string, unknown>;
   const { loadHtmlRenderer } = require('../guide/htmlRenderer') as typeof import('../guide/htmlRenderer');

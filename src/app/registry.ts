@@ -12,10 +12,13 @@ import { lazyScreen } from './lazyScreen';
 export type Feature = 'shell' | 'accounts' | 'garden' | 'plants' | 'home' | 'guide' | 'advisory' | 'shop';
 
 // The features' screens load when one of them first opens (the splash page fetches them early),
-// so the first page does not wait for the code of every screen of the app. They come as one
-// chunk: the web build puts whatever two chunks share into a chunk of the first page, so one
-// chunk a feature would bring most of their code into the first page after all.
-const loadFeatures = () => import('./featureScreens');
+// so the first page does not wait for the code of every screen of the app. They come as two
+// chunks, the sign-in screens' and the rest: the web build puts whatever two chunks share into a
+// chunk of the first page, which the export folds into the sign-in chunk
+// (scripts/compile-hints.ts), so that one loads first, whatever opens. One chunk a feature would
+// bring most of their code into that shared part after all.
+const loadSignIn = () => import('./signInScreens');
+const loadFeatures = () => loadSignIn().then(() => import('./featureScreens'));
 
 /**
  * Every screen name: the feature that owns it (the splash and the root hop live with the entry)
@@ -89,6 +92,11 @@ function screenFor(name: string): AnyScreen {
   const owner = SCREEN_OWNERS[name];
   if (!owner) throw new Error(`no screen named ${name}`);
   return lazyScreen(async () => {
+    if (owner === 'accounts') {
+      const screen = (await loadSignIn()).signInScreens()[name];
+      if (!screen) throw new Error(`${owner} has no screen named ${name}`);
+      return { default: screen };
+    }
     const features = await loadFeatures();
     const screen = features.featureScreens(owner)[name];
     if (!screen) throw new Error(`${owner} has no screen named ${name}`);

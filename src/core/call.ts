@@ -6,7 +6,7 @@
  * record, a list); an empty, cut-off or incomplete answer is a failure like any other, so no
  * screen can report a success for a thing that was not stored.
  */
-import strings from '../ui/strings';
+import { TRY_AGAIN_TEXT } from '../ui/firstTexts';
 import { crash } from './crash';
 import { answerFailedCall, type FailureOutcome, type FailureRules } from './failedCall';
 import { readErrorBody, type RequestResult } from './httpRequest';
@@ -46,7 +46,7 @@ export const statusOnly = (): true => true;
 
 function tellUnusable(call: Call<unknown>, why: string): void {
   crash.recordError(`${why}: ${call.name}`);
-  if (call.unusableText !== null) displayMessage(call.unusableText ?? strings.tryagain);
+  if (call.unusableText !== null) displayMessage(call.unusableText ?? TRY_AGAIN_TEXT);
 }
 
 /** Makes the call and decides its outcome. Never rejects. */

@@ -3,7 +3,7 @@ import { getDeviceId } from '../platform/deviceInfo';
 import { transportFetch } from '../platform/network';
 import { appOS } from '../platform/os';
 import { facebookLogOut, googleRevokeAccess, googleSignOut } from '../platform/socialAccounts';
-import strings from '../ui/strings';
+import { TRY_AGAIN_TEXT } from '../ui/firstTexts';
 import { crash } from './crash';
 import { envConfig } from './envConfig';
 import { httpRequest, readJson, redact, showAnswerMessage, type RequestResult } from './httpRequest';
@@ -69,7 +69,7 @@ export async function renewExpiredToken(options: RenewOptions = {}): Promise<boo
         throw new Error('renewal answer has no renewedToken');
       }
       await storage.set('token', `Bearer ${answer.renewedToken}`);
-      if (!silent) displayMessage(strings.tryagain);
+      if (!silent) displayMessage(TRY_AGAIN_TEXT);
       return true;
     }
     if (response.status !== 401) await showAnswerMessage(response);

@@ -17,3 +17,4 @@ export const fontRoles = {
 };
 
 export const NETWORK_FAILED_TEXT = 'Please check your network connection';
+export const TRY_AGAIN_TEXT = 'Please try again later';

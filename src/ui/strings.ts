@@ -5,7 +5,7 @@
  * Many texts are shown to gardeners exactly as they stand, odd blanks and spellings included
  * ("ques!", "Cocumber", the blank before "!"); do not tidy them.
  */
-import { fontRoles, NETWORK_FAILED_TEXT } from './firstTexts';
+import { fontRoles, NETWORK_FAILED_TEXT, TRY_AGAIN_TEXT } from './firstTexts';
 
 const strings = {
   ...fontRoles,
@@ -126,7 +126,7 @@ const strings = {
     'Your Email ID is not verified, please verify it by clicking on  the send verification code to send the otp to your email id',
   sendVerificationMail: 'Send Verification Code',
   networkRequestFailed: NETWORK_FAILED_TEXT,
-  tryagain: 'Please try again later',
+  tryagain: TRY_AGAIN_TEXT,
 
   // Texts kept for screens that are not drawn in this version.
   enterMovileVerificationTxt:

@@ -28,6 +28,7 @@ import {
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import Loader from '../../ui/Loader';
+import { afterFirstPaint } from '../afterFirstPaint';
 import { setBackInterceptor } from '../backKeyCore';
 import { BarIcon } from './BarIcon';
 import { DrawerSlide } from './DrawerSlide';
@@ -432,6 +433,16 @@ function SideMenuView({ node }: { node: SideMenuNode }) {
   );
 }
 
+/**
+ * Whether the closed side menu's screen is drawn yet: once the page under it has painted, or at
+ * once when the menu opens. A root that shows draws its first screen without the menu's.
+ */
+function useMenuDrawn(open: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterFirstPaint(() => setPainted(true))), [painted]);
+  return painted || open;
+}
+
 /** The side menu's screen over a dimmed backdrop; drawn again only when the menu changes. */
 const MenuLayer = memo(function MenuLayer({
   node,
@@ -448,6 +459,7 @@ const MenuLayer = memo(function MenuLayer({
   width: number;
   onClosed: () => void;
 }) {
+  const drawn = useMenuDrawn(open);
   return (
     <View
       style={shown ? styles.layer : styles.closedMenu}
@@ -463,7 +475,7 @@ const MenuLayer = memo(function MenuLayer({
         onPress={() => Navigation.setSideMenuVisible(false)}
       />
       <DrawerSlide open={open} width={width} style={styles.drawer} onClosed={onClosed}>
-        <ScreenView node={node} options={options} landmark="navigation" />
+        {drawn ? <ScreenView node={node} options={options} landmark="navigation" /> : null}
       </DrawerSlide>
     </View>
   );
