@@ -389,7 +389,13 @@ async function measureCatalogue(app: Server, session: Session): Promise<Figure[]
     }
   } finally {
     await context.close();
-    await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
+    // Back to the seeded crops. Not a reset: that would also drop the signed-in session's token,
+    // and every later part would measure the sign-in screen.
+    await fetch(`${app.url}/__dev/catalogue`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 0 }),
+    });
   }
   return figures;
 }
@@ -584,6 +590,12 @@ for (const [signal, code] of [
     void stopAll().then(() => process.exit(code));
   });
 }
+
+// A throw inside a page's route handler escapes `main`: stop the servers before Node exits.
+process.on('uncaughtException', (e) => {
+  console.error(e);
+  void stopAll().then(() => process.exit(1));
+});
 
 main()
   .catch((e) => {

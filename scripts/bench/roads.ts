@@ -203,6 +203,7 @@ async function manyNotifications(page: Page): Promise<void> {
     const response = await route.fetch();
     const body = (await response.json()) as { farmerNotifications: Record<string, unknown>[] };
     const seed = body.farmerNotifications;
+    if (!Array.isArray(seed)) throw new Error(`the notification list answered ${response.status()}`);
     const first = seed[0]?.notificationId;
     // All under "Earlier", so the last row's name is known.
     const farmerNotifications = Array.from({ length: NOTIFICATIONS }, (_, i) => ({

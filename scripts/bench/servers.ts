@@ -32,8 +32,19 @@ async function stop(child: ChildProcess): Promise<void> {
   clearTimeout(timer);
 }
 
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(`${url}/__dev/requests`)).ok;
+  } catch {
+    return false; // not listening (yet)
+  }
+}
+
 /** The stand-in on `port`, serving `webDir` at `/`; resolves once it answers. */
 export async function startStandIn(webDir: string, port: number): Promise<Server> {
+  const url = `http://127.0.0.1:${port}`;
+  // A server left on the port (another run's) would answer for ours, and the run would measure it.
+  if (await answers(url)) throw new Error(`port ${port} is taken: set BENCH_PORT`);
   // One node process (tsx as a loader, not its launcher), so stopping it leaves nothing behind.
   const child = track(
     spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
@@ -43,14 +54,9 @@ export async function startStandIn(webDir: string, port: number): Promise<Server
       stdio: ['ignore', 'ignore', 'inherit'],
     }),
   );
-  const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 150; i += 1) {
     if (child.exitCode !== null) throw new Error(`the stand-in on port ${port} stopped at start`);
-    try {
-      if ((await fetch(`${url}/__dev/requests`)).ok) return { url, stop: () => stop(child) };
-    } catch {
-      // not listening yet
-    }
+    if (await answers(url)) return { url, stop: () => stop(child) };
     await new Promise((r) => setTimeout(r, 200));
   }
   await stop(child);
