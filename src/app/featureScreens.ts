@@ -38,12 +38,13 @@ export function featureScreens(feature: LaterFeature): Table {
 export function codeBeforeDrawing(feature: LaterFeature, name: string): Promise<void> {
   if (feature !== 'guide') return Promise.resolve();
   const htmlScreens = require('../guide/htmlScreens') as Record<string, unknown>;
-  const { loadHtmlRenderer } = require('../guide/htmlRenderer') as typeof import('../guide/htmlRenderer');
+  const { loadHtmlRenderer, preloadHtmlRenderer } =
+    require('../guide/htmlRenderer') as typeof import('../guide/htmlRenderer');
   if (name in htmlScreens) return loadHtmlRenderer().then(() => undefined);
-  // The guide's other screens lead to the reader: the renderer comes in a spare moment after
+  // The guide's other screens lead to the reader: the renderer comes in spare moments after
   // them, so that a first article opens without waiting for it.
   void spareSlice()
-    .then(loadHtmlRenderer)
+    .then(preloadHtmlRenderer)
     .catch(() => undefined);
   return Promise.resolve();
 }

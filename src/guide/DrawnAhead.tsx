@@ -4,3 +4,8 @@ import type { DrawnAheadProps } from './DrawnAhead.types';
 export function DrawnAhead({ shown, children }: DrawnAheadProps) {
   return shown ? children : null;
 }
+
+/** Phones draw what is shown when it is shown. */
+export function showNow(change: () => void): void {
+  change();
+}

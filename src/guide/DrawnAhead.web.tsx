@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import type { DrawnAheadProps } from './DrawnAhead.types';
 
 /**
@@ -29,3 +29,8 @@ export function DrawnAhead({ ahead, shown, children }: DrawnAheadProps) {
 }
 
 const CONTENTS = { display: 'contents' } as const;
+
+/** Draws the update `change` makes before returning, so what it shows is in the next frame. */
+export function showNow(change: () => void): void {
+  flushSync(change);
+}

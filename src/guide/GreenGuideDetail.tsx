@@ -1,11 +1,12 @@
-import React, { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { LayoutAnimation, Platform, ScrollView, StyleSheet, UIManager, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { crash } from '../core/crash';
 import { guardedPush, screens } from '../core/screens';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import colors from '../ui/colors';
-import { DrawnAhead } from './DrawnAhead';
+import { DrawnAhead, showNow } from './DrawnAhead';
+import { useDrawStage } from './drawStages';
 import { GuideHtml, GuideHtmlProvider } from './GuideHtml';
 import GuideSectionPanel from './GuideSectionPanel';
 import { readSections, type GuideArticle, type GuideArticleSection } from './records';
@@ -19,6 +20,15 @@ const SECTIONS_AFTER_MS = 500;
 
 const LABEL = ': GreenGuideDetails :  ';
 
+// What is drawn after the page, in this order: the sections (off the page, to be shown when the
+// wait ends), the introduction, then the closing block. The first two are drawn in one go each, so
+// the end of the wait finds them ready; the closing block in React's spare time, so the wait's end
+// is not held back by it and may show the sections before it comes. An introduction the wait's end
+// finds undrawn is drawn with them, so the sections never show above an introduction to come.
+const SECTIONS_AHEAD = 1;
+const INTRO = 2;
+const CLOSING = 3;
+
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 /** An article: its introduction, its sections of which one at a time is open, its closing block. */
@@ -29,17 +39,16 @@ export default function GreenGuideDetail(props: Props) {
   const [sections, setSections] = useState<GuideArticleSection[]>([]);
   const later = useScreenTimers();
   // The page's first frame draws only the page, so it shows at the tap and the sections' wait
-  // starts with it; the article's HTML follows in React's spare time, and then, off the page,
-  // the sections, so that their coming in at the end of the wait costs one frame.
-  const htmlDrawn = useDeferredValue(true, false);
-  const sectionsAhead = useDeferredValue(htmlDrawn, false);
+  // starts with it; the sections and the article's HTML follow, so that the sections' coming in
+  // at the end of the wait costs one frame.
+  const stage = useDrawStage(CLOSING, INTRO);
 
   useGuideTopBar(componentId, typeof props.name === 'string' ? props.name : '');
 
   useEffect(() => {
     crash.logCrash('Green guide detail screen');
     Obj.displayEvent('ScheduleActivityDetail_screen');
-    later(() => setSections(article), SECTIONS_AFTER_MS);
+    later(() => showNow(() => setSections(article)), SECTIONS_AFTER_MS);
     // One article per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -81,13 +90,13 @@ export default function GreenGuideDetail(props: Props) {
       showsVerticalScrollIndicator={false}
       testID="guide-detail"
     >
-      {htmlDrawn || shown ? (
+      {stage >= SECTIONS_AHEAD || shown ? (
         <GuideHtmlProvider>
-          {typeof intro === 'string' && intro !== '' ? (
+          {(stage >= INTRO || shown) && typeof intro === 'string' && intro !== '' ? (
             <GuideHtml html={intro} onLinkPress={onLinkPress} testID="guide-intro" />
           ) : null}
           <View accessibilityRole="list" testID="guide-sections">
-            <DrawnAhead ahead={sectionsAhead} shown={shown}>
+            <DrawnAhead ahead={stage >= SECTIONS_AHEAD} shown={shown}>
               <Sections
                 sections={shown ? sections : article}
                 onOpen={openSection}
@@ -95,7 +104,7 @@ export default function GreenGuideDetail(props: Props) {
               />
             </DrawnAhead>
           </View>
-          {typeof table === 'string' && table !== '' ? (
+          {stage >= CLOSING && typeof table === 'string' && table !== '' ? (
             <ScrollView nestedScrollEnabled testID="guide-closing">
               <GuideHtml html={table} tables onLinkPress={onLinkPress} />
             </ScrollView>

@@ -10,3 +10,7 @@ export function loadedHtmlRenderer(): HtmlRenderer | null {
 export function loadHtmlRenderer(): Promise<HtmlRenderer> {
   return Promise.resolve(renderer);
 }
+
+export function preloadHtmlRenderer(): Promise<void> {
+  return Promise.resolve();
+}
