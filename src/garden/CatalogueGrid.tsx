@@ -4,30 +4,33 @@
  * lines in view (and a little more) are drawn: a keystroke over a thousand crops costs what a
  * screenful does, without the per-change bookkeeping of a general virtualised list.
  */
-import React, { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import React, {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   ScrollView,
-  StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import colors from '../ui/colors';
 import windowSize from '../ui/sizes';
-import strings from '../ui/strings';
 import { cropImageUrl, tileDuration } from './catalogue';
 import { NO_DATA_GROUP, type CropDoc, type CropGroup } from './records';
 import { CropTile } from './CropTile';
 import { TILE } from './CropTile.types';
+import { GroupHeading, TileRow } from './CatalogueLine';
+import { HEADING } from './CatalogueLine.types';
 
 const TILES_A_LINE = 2;
-const HEADING_TEXT = 19;
-const HEADING_ABOVE = 14;
-const HEADING_BELOW = 6;
 const TILE_LINE = TILE.height + 2 * TILE.margin;
-const HEADING_LINE = HEADING_ABOVE + HEADING_TEXT + HEADING_BELOW;
+const HEADING_LINE = HEADING.above + HEADING.text + HEADING.below;
 // Lines drawn beyond the edges of the view, so a scroll shows drawn tiles before the next redraw.
 const BEYOND_VIEW = TILE_LINE / 2;
 // The scroll offset the grid redraws at is rounded to this step: a scroll within it redraws nothing.
@@ -115,35 +118,51 @@ export function CatalogueGrid({
   // Lines are keyed by their place: a scroll keeps the lines that stay in view as they are, and a
   // keystroke redraws the lines in view in place (the same tiles with other crops) rather than
   // taking them down and building new ones.
-  const shown: ReactElement[] = [];
-  for (let i = first; i < last; i += 1) {
-    const line = lines[i];
-    shown.push(<Line key={i} line={line} top={tops[i]} onPick={onPick} />);
-  }
-  return (
-    <ScrollView onScroll={onScroll} scrollEventThrottle={16} onLayout={onViewLayout}>
-      <View onLayout={onHeaderLayout}>{header}</View>
-      <View style={{ height: tops[lines.length] }}>{shown}</View>
-    </ScrollView>
+  const body = useMemo(() => {
+    const shown: ReactElement[] = [];
+    for (let i = first; i < last; i += 1) {
+      shown.push(<Line key={i} line={lines[i]} top={tops[i]} onPick={onPick} />);
+    }
+    return <View style={{ height: tops[lines.length] }}>{shown}</View>;
+  }, [lines, tops, first, last, onPick]);
+  const content = useMemo(() => ({ header, body }), [header, body]);
+  // The scroll view and the header's box are made once: a keystroke redraws what they hold (the
+  // field and the lines), not them.
+  const scroller = useMemo(
+    () => (
+      <ScrollView onScroll={onScroll} scrollEventThrottle={16} onLayout={onViewLayout}>
+        <View onLayout={onHeaderLayout}>
+          <Held part="header" />
+        </View>
+        <Held part="body" />
+      </ScrollView>
+    ),
+    [onScroll, onViewLayout, onHeaderLayout],
   );
+  return <GridContent.Provider value={content}>{scroller}</GridContent.Provider>;
+}
+
+const GridContent = createContext<{ header: ReactElement | null; body: ReactElement | null }>({
+  header: null,
+  body: null,
+});
+
+function Held({ part }: { part: 'header' | 'body' }) {
+  return useContext(GridContent)[part];
 }
 
 /** A line, redrawn only when it moves or what it shows changes (lines are made anew per search). */
 const Line = memo(
   function Line({ line, top, onPick }: { line: GridLine; top: number; onPick: Pick }) {
     if (line.kind === 'heading') {
-      return (
-        <Text style={[styles.groupHeading, { top }]} testID={`group-${line.text}`}>
-          {line.text}
-        </Text>
-      );
+      return <GroupHeading text={line.text} top={top} testID={`group-${line.text}`} />;
     }
     return (
-      <View style={[styles.tileLine, { top }]}>
+      <TileRow top={top}>
         {line.docs.map((doc, i) => (
           <Tile key={i} doc={doc} groupName={line.groupName} onPick={onPick} />
         ))}
-      </View>
+      </TileRow>
     );
   },
   (a, b) =>
@@ -177,26 +196,4 @@ const Tile = memo(function Tile({
       onPress={() => onPick(doc, groupName)}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  groupHeading: {
-    position: 'absolute',
-    left: 16,
-    right: 0,
-    marginTop: HEADING_ABOVE,
-    height: HEADING_TEXT,
-    lineHeight: HEADING_TEXT,
-    fontFamily: strings.fontheading,
-    fontSize: 16,
-    color: colors.accent,
-  },
-  tileLine: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    paddingHorizontal: 10,
-  },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { contextBack, pop, toMainRoot, type BackRule } from '../core/back';
@@ -117,10 +117,7 @@ export default function MultipleCropSelection(props: GardenProps) {
   const header = (
     <View>
       <View style={styles.search}>
-        <View style={styles.magnifier} accessibilityElementsHidden>
-          <View style={styles.lens} />
-          <View style={styles.handle} />
-        </View>
+        <Magnifier />
         <TextInput
           testID="crop-search"
           style={styles.searchInput}
@@ -147,6 +144,16 @@ export default function MultipleCropSelection(props: GardenProps) {
     </View>
   );
 }
+
+// Drawn once: a keystroke redraws the field, not the picture beside it.
+const Magnifier = memo(function Magnifier() {
+  return (
+    <View style={styles.magnifier} accessibilityElementsHidden>
+      <View style={styles.lens} />
+      <View style={styles.handle} />
+    </View>
+  );
+});
 
 function Chip({ name, selected, onPress }: { name: string; selected: boolean; onPress: () => void }) {
   return (
