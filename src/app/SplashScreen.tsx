@@ -7,8 +7,7 @@ import { afterFirstPaint } from '../platform/afterFirstPaint';
 import { prepareMainRoot, prepareSignInScreen } from '../core/roots';
 import { newSplashSession, runStartUp, type NextRoot, type SplashSession } from './launch';
 import { prefetchPictures } from './prefetchPictures';
-import { Navigation } from '../platform/navigation';
-import { preloadScreens, readAheadOf } from '../platform/navigation/screenCode';
+import { preloadScreens } from '../platform/navigation/screenCode';
 import { endLaunchPicture } from './launchPicture';
 
 const logo = require('../../assets/images/accounts/logo_1.png');
@@ -40,12 +39,9 @@ const LAUNCH_PICTURES = [
  */
 function loadNextScreen(next: NextRoot, stillShowing: () => boolean): void {
   if (next === 'main') {
-    // Home's cached copies are read ahead too, so its drawing ahead already shows them.
-    void preloadScreens(['MainScreen', 'NavigationDrawer'])
-      .then(() => readAheadOf(Navigation.getComponent('MainScreen')))
-      .then(() => {
-        if (stillShowing()) prepareMainRoot();
-      });
+    void preloadScreens(['MainScreen', 'NavigationDrawer']).then(() => {
+      if (stillShowing()) prepareMainRoot();
+    });
   } else {
     void preloadScreens(['LaunchScreen']).then(() => {
       if (next === 'signIn' && stillShowing()) prepareSignInScreen();

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { preloadScreenCode, readAheadOf, type ScreenCode } from '../platform/navigation/screenCode';
+import { preloadScreenCode, type ScreenCode } from '../platform/navigation/screenCode';
 import Loader from '../ui/Loader';
 import { ScreenLoadError } from './ScreenBoundary';
 
@@ -57,6 +57,5 @@ export function lazyScreen<P extends object>(
   return Object.assign(LazyScreen, {
     preload: () => fetchScreen().then(() => undefined),
     ready: () => loaded !== null,
-    readAhead: () => fetchScreen().then(readAheadOf),
   });
 }

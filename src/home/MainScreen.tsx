@@ -14,14 +14,13 @@ import { HomeHeader } from './HomeHeader';
 import { countsLine, dateLine } from './homeTexts';
 import { homeImages } from './images';
 import { TipsStoriesStrip } from './stories/TipsStoriesStrip';
-import { readStoredHomeAhead } from './homeStorage';
 import { useHomeData } from './useHomeData';
 import { useHomeNavigation } from './useHomeNavigation';
 import { useHomeOpeners } from './useHomeOpeners';
 import { useVersionPrompt } from './useVersionPrompt';
 
 /** The Home tab's root: today's tasks, counts, stories, slides and the way into the rest. */
-function MainScreen({ componentId }: ScreenProps) {
+export default function MainScreen({ componentId }: ScreenProps) {
   const prompt = useVersionPrompt(componentId);
   const { data, setLoader } = useHomeData(componentId, prompt.check, prompt.repeat);
   const nav = useHomeNavigation(componentId);
@@ -111,9 +110,6 @@ function MainScreen({ componentId }: ScreenProps) {
     </View>
   );
 }
-
-// Drawn ahead while the signed-in splash page waits, Home holds its cached copies from the start.
-export default Object.assign(MainScreen, { readAhead: readStoredHomeAhead });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fafcf5' },

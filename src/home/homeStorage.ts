@@ -32,34 +32,6 @@ export async function readStoredHome(): Promise<StoredHome> {
   return { record, token, texts };
 }
 
-// What a read ahead found (the signed-in splash page reads it while it waits, before Home is
-// drawn ahead), so that Home's first drawing holds its cached copies instead of drawing them a
-// frame after it shows. It serves only the Home drawn next: Home's own reads take over once it
-// mounts, and a sign-in or sign-out in between makes it another user's.
-let ahead: StoredHome | null = null;
-let watching = false;
-
-/** Reads what Home reads first, for the Home drawn next. */
-export async function readStoredHomeAhead(): Promise<void> {
-  if (!watching) {
-    watching = true;
-    storage.watchCredentials(() => {
-      ahead = null;
-    });
-  }
-  ahead = await readStoredHome();
-}
-
-/** The read ahead's copy, while it still stands for what Home is about to read itself. */
-export function storedHomeAhead(): StoredHome | null {
-  return ahead;
-}
-
-/** Home's own reads have begun: the copy read ahead is done with. */
-export function dropStoredHomeAhead(): void {
-  ahead = null;
-}
-
 function parsedList<T>(text: string | null): T[] {
   if (text === null || text === '') return [];
   return recordList<T>(JSON.parse(text));

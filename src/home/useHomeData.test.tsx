@@ -6,7 +6,6 @@ import strings from '../ui/strings';
 import { storage } from '../core/storage';
 import { Navigation } from '../platform/navigation';
 import { patched, statusForAppState, tokenMissing } from './homeState';
-import { readStoredHomeAhead } from './homeStorage';
 import { useHomeData } from './useHomeData';
 
 jest.mock('../platform/messages', () => ({ showToast: jest.fn(), showSystemAlert: jest.fn() }));
@@ -97,43 +96,6 @@ describe('Home data', () => {
     );
     expect(result.current.data).toBe(shown);
     written.mockRestore();
-  });
-});
-
-describe('Home drawn ahead', () => {
-  const firstDrawn = () => {
-    serve({
-      'cropschedule/HG1': { cropDatas: [{ cropName: 'Okra' }, { cropName: 'Kale' }, { cropName: 'Mint' }] },
-      'today-activity/HG1': { taskCount: 1, cropSchedules: yesterday },
-    });
-    const drawn: unknown[][] = [];
-    const hook = renderHook(() => {
-      const handle = useHomeData('MainScreen');
-      drawn.push(handle.data.todayActivityData);
-      return handle;
-    });
-    return { drawn, ...hook };
-  };
-
-  it('draws the copies read ahead in its first drawing, and once only', async () => {
-    await readStoredHomeAhead();
-    const { drawn, result, unmount } = firstDrawn();
-    expect(drawn[0]).toEqual(yesterday);
-    expect(result.current.data.plantsCount).toBe(3);
-    await waitFor(() => expect(result.current.data.todayactCount).toBe(1));
-    unmount();
-    // The next Home reads for itself.
-    expect(firstDrawn().drawn[0]).toEqual([]);
-  });
-
-  it.each([
-    ['a sign-in or sign-out stored after the read', async () => {}, () => storage.set('token', 'Bearer u')],
-    ['no token stored', () => storage.set('token', 'null'), async () => {}],
-  ])('draws nothing ahead with %s', async (_, before, after) => {
-    await before();
-    await readStoredHomeAhead();
-    await after();
-    expect(firstDrawn().drawn[0]).toEqual([]);
   });
 });
 

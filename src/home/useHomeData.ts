@@ -16,7 +16,7 @@ import { useComponentDidAppear, useComponentDidDisappear } from '../platform/nav
 import { subscribeNetwork } from '../platform/network';
 import strings from '../ui/strings';
 import { INITIAL_HOME, patched, statusForAppState, tokenMissing, type HomeData } from './homeState';
-import { cacheRule, dropStoredHomeAhead, readStoredHome, storedHomeAhead } from './homeStorage';
+import { cacheRule, readStoredHome } from './homeStorage';
 import { useHomeRequests, type HomeRequests } from './homeRequests';
 
 export interface HomeDataHandle {
@@ -43,21 +43,6 @@ async function readAndShow(
   else if (next === 'todayTasks') void requests.todayTasks();
   update(patch);
   return stored.record ?? undefined;
-}
-
-/**
- * What Home draws first: the cached copies when they were read ahead (the mount's own read then
- * finds the same and draws nothing again), the empty dashboard otherwise. The token and the
- * record are the mount's to act on, so a copy it would end on is not drawn.
- */
-function firstHome(): HomeData {
-  const stored = storedHomeAhead();
-  if (!stored || tokenMissing(stored.token)) return INITIAL_HOME;
-  try {
-    return patched(INITIAL_HOME, cacheRule(stored, true).patch);
-  } catch {
-    return INITIAL_HOME;
-  }
 }
 
 /**
@@ -91,7 +76,7 @@ export function useHomeData(
   onMounted?: (record: UserProfile) => void,
   onAppeared?: () => void,
 ): HomeDataHandle {
-  const [data, setData] = useState<HomeData>(firstHome);
+  const [data, setData] = useState<HomeData>(INITIAL_HOME);
   const mounted = useRef(true);
   const latest = useRef(data);
   const hooks = useRef({ onMounted, onAppeared });
@@ -115,7 +100,6 @@ export function useHomeData(
   // The mount sequence, once per screen.
   useEffect(() => {
     mounted.current = true;
-    dropStoredHomeAhead();
     crash.logCrash('Main screen');
     const offAppState = subscribeAppState((state) => {
       const status = statusForAppState(state);

@@ -10,11 +10,6 @@ export interface ScreenCode {
   /** Starts loading (once) and resolves when the screen can draw at once. */
   preload(): Promise<void>;
   ready(): boolean;
-  /**
-   * Reads what the screen shows first, for a drawing ahead of its opening (a root prepared while
-   * another page waits), so that drawing already holds it. Optional, and never needed.
-   */
-  readAhead?(): Promise<void>;
 }
 
 function codeOf(component: unknown): Partial<ScreenCode> {
@@ -36,13 +31,6 @@ export function preloadScreenCode(component: unknown): Promise<void> {
 export function passScreenCode(target: object, source: unknown): void {
   const code = codeOf(source);
   if (code.preload && code.ready) Object.assign(target, { preload: code.preload, ready: code.ready });
-  if (code.readAhead) Object.assign(target, { readAhead: code.readAhead });
-}
-
-/** The screen's own read ahead, if it has one; a failing read is the opening's to meet again. */
-export function readAheadOf(component: unknown): Promise<void> {
-  const code = codeOf(component);
-  return code.readAhead ? code.readAhead().catch(() => undefined) : Promise.resolve();
 }
 
 /**
