@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+// What the app asked to open is recorded, for the browser tests, from the page's load on, as it
+// was while the whole script ran in one task (the launch that may open a link comes later now).
+import '../platform/urlOpener';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each evaluated in a task of its own */
 
