@@ -1,6 +1,3 @@
-import { registerRootComponent } from 'expo';
-import App from './src/app/App';
-import { appEntry } from './src/app/appEntry';
+import { startApp } from './src/app/startApp';
 
-appEntry();
-registerRootComponent(App);
+startApp();

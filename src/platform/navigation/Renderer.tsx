@@ -11,6 +11,7 @@
 import React, {
   Activity,
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -439,7 +440,12 @@ function SideMenuView({ node }: { node: SideMenuNode }) {
  */
 function useMenuDrawn(open: boolean): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterFirstPaint(() => setPainted(true))), [painted]);
+  // Drawn in slices the browser can paint and answer touches between: the menu's list and
+  // pictures are a long render, and nobody sees them until the menu opens (which draws at once).
+  useEffect(
+    () => (painted ? undefined : afterFirstPaint(() => startTransition(() => setPainted(true)))),
+    [painted],
+  );
   return painted || open;
 }
 
