@@ -54,8 +54,11 @@ test.describe('on Android rules', () => {
 
       await page.getByTestId('HOME_TAB').click();
       await page.getByTestId('GREEN_TAB').click();
+      // The clock passes once the tab shows (its appearance starts the wait), and the ask is
+      // counted once it has reached the stand-in: on a busy machine neither is instant.
+      await expect(screen(page, 'GreenGuideScreen')).toBeVisible();
       await passTime(page, 600);
-      expect(await articleRequests(standIn)).toHaveLength(2);
+      await expect.poll(async () => (await articleRequests(standIn)).length).toBe(2);
 
       // Back on the tab root selects Home; the Guide tab keeps its cards.
       await page.keyboard.press('Escape');
