@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { cssPicture } from '../platform/cssPicture';
 import { pictureUri } from '../platform/navigation/BarIcon.web';
+import LoaderCover from './LoaderCover';
 
 const loaderPicture = pictureUri(require('../../assets/images/loader.gif'));
 
@@ -12,31 +12,10 @@ const loaderPicture = pictureUri(require('../../assets/images/loader.gif'));
  */
 export default function Loader() {
   return (
-    <View style={styles.cover} testID="loader" accessibilityRole="progressbar">
-      <View style={styles.centre}>
-        <div aria-hidden style={picture} />
-      </View>
-    </View>
+    <LoaderCover>
+      <div aria-hidden style={picture} />
+    </LoaderCover>
   );
 }
 
 const picture = { width: 130, height: 130, willChange: 'transform', ...cssPicture(loaderPicture) };
-
-const styles = StyleSheet.create({
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centre: {
-    position: 'absolute',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-});
