@@ -2,16 +2,16 @@ import React, { memo, useCallback } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
-import { iconFor, rowLabel, rowTestID, SILENT, type NotificationListProps } from './NotificationList.types';
+import {
+  iconFor,
+  rowLabel,
+  rowTestID,
+  SILENT,
+  type NotificationListProps,
+  type NotificationRowProps as RowProps,
+} from './NotificationList.types';
 import type { NotificationSection } from './notificationSections';
 import type { FarmerNotification } from './records';
-
-interface RowProps {
-  item: FarmerNotification;
-  testID: string;
-  silentText: boolean;
-  onPress(n: FarmerNotification): void;
-}
 
 /** One card; drawn again only when its own entry changes. */
 const NotificationRow = memo(function NotificationRow({ item, testID, silentText, onPress }: RowProps) {

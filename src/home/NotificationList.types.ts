@@ -7,6 +7,15 @@ export interface NotificationListProps {
   onPress(n: FarmerNotification): void;
 }
 
+/** One card's properties, on phones and in the browser. */
+export interface NotificationRowProps {
+  item: FarmerNotification;
+  testID: string;
+  /** A silent entry shows "Be right back" instead (a list of one section). */
+  silentText: boolean;
+  onPress(n: FarmerNotification): void;
+}
+
 /** A silent entry stands "Be right back" in its place only in a list of one section. */
 export const SILENT = 'Silent notification';
 

@@ -4,16 +4,16 @@ import { cssPicture } from '../platform/cssPicture';
 import { column, oneLine, pressable, Scroller, textBase, useRowsDrawn } from '../ui/browserList';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
-import { iconFor, rowLabel, rowTestID, SILENT, type NotificationListProps } from './NotificationList.types';
+import {
+  iconFor,
+  rowLabel,
+  rowTestID,
+  SILENT,
+  type NotificationListProps,
+  type NotificationRowProps as RowProps,
+} from './NotificationList.types';
 import type { NotificationSection } from './notificationSections';
 import type { FarmerNotification } from './records';
-
-interface RowProps {
-  item: FarmerNotification;
-  testID: string;
-  silentText: boolean;
-  onPress(n: FarmerNotification): void;
-}
 
 /**
  * One card as plain elements with fixed styles, its icon drawn by the browser (six pictures
