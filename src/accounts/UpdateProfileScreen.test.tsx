@@ -10,6 +10,7 @@ import { pickSquareImage } from '../platform/imagePicker';
 import { Navigation, NavigationModel } from '../platform/navigation';
 import { transportFetch } from '../platform/network';
 import * as requests from './accountRequests';
+import { UPLOAD_PATH } from './profile/pictureUpload';
 import * as shop from './shopCustomer';
 import UpdateProfileScreen from './UpdateProfileScreen';
 import { expectTimersDroppedOnUnmount, renderScreen } from '../testSupport/renderScreen';
@@ -191,7 +192,10 @@ describe('the picture', () => {
 
   test('the stored picture shows at once and goes with the next save, sent with the current token', async () => {
     await uploadAnswered(new Response(JSON.stringify({ imageLink: 'https://img/new.jpg' }), { status: 200 }));
-    expect((upload.mock.calls[0][1]!.headers as Record<string, string>).Authorization).toBe('Bearer stored');
+    // The telemetry's batches go through the same transport on their own timer: pick the upload.
+    const uploads = upload.mock.calls.filter(([address]) => String(address).endsWith(UPLOAD_PATH));
+    expect(uploads).toHaveLength(1);
+    expect((uploads[0][1]!.headers as Record<string, string>).Authorization).toBe('Bearer stored');
     expect(screen.getByTestId('profile-picture-image').props.source).toEqual({ uri: 'https://img/new.jpg' });
     await save();
     await waitFor(() => expect(put).toHaveBeenCalled());
