@@ -9,6 +9,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each evaluated on first use */
 import { spareSlice } from '../platform/navigation/spareSlice';
 import type { AnyScreen } from '../platform/navigation/types';
+import { evaluateInSteps } from './featureSteps';
 import type { Feature } from './registry';
 
 type Table = Record<string, AnyScreen>;
@@ -26,8 +27,13 @@ const loaders: Record<LaterFeature, () => Table> = {
   shop: () => (require('../shop/screens') as typeof import('../shop/screens')).screens,
 };
 
-/** The screens of `feature`, its modules evaluated on the first call. */
-export function featureScreens(feature: LaterFeature): Table {
+const evaluated = new Map<LaterFeature, Promise<void>>();
+
+/** The screens of `feature`, its modules evaluated on the first call (in the browser, in steps). */
+export async function featureScreens(feature: LaterFeature): Promise<Table> {
+  let steps = evaluated.get(feature);
+  if (!steps) evaluated.set(feature, (steps = evaluateInSteps(feature)));
+  await steps;
   return loaders[feature]();
 }
 

@@ -98,7 +98,7 @@ function screenFor(name: string): AnyScreen {
       return { default: screen };
     }
     const features = await loadFeatures();
-    const screen = features.featureScreens(owner)[name];
+    const screen = (await features.featureScreens(owner))[name];
     if (!screen) throw new Error(`${owner} has no screen named ${name}`);
     await features.codeBeforeDrawing(owner, name);
     return { default: screen };
