@@ -99,6 +99,9 @@ function buildMainRoot(index: number, generic_name?: string, orderLink?: string)
                     id: tab.name,
                     passProps: tabProps(i, generic_name, orderLink),
                     options: {
+                      // Home draws its own header under a hidden bar (it says so as it mounts;
+                      // given here too, its drawing ahead has no bar to take away).
+                      ...(tab.name === 'MainScreen' ? HIDDEN_TOP_BAR : {}),
                       bottomTab: {
                         text: tab.text,
                         icon: tab.icon.outlined,

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Navigation } from './model';
@@ -13,11 +13,24 @@ function Counted({ componentId }: { componentId: string }) {
 }
 Navigation.registerComponent('Counted', () => Counted);
 
+// Appearances heard by listeners that screens set as they mount, by component id.
+const heard: string[] = [];
+
+function Listening({ componentId }: { componentId: string }) {
+  useEffect(() => {
+    const listener = Navigation.events().registerComponentDidAppearListener((e) => heard.push(e.componentId));
+    return () => listener.remove();
+  }, []);
+  return <Counted componentId={componentId} />;
+}
+Navigation.registerComponent('Listening', () => Listening);
+
 const screenOf = (id: string, options = {}) => ({ component: { name: 'Counted', id, options } });
 
 beforeEach(() => {
   Navigation.resetForTests();
   draws.clear();
+  heard.length = 0;
 });
 
 describe('NavigationRoot', () => {
@@ -62,5 +75,19 @@ describe('NavigationRoot', () => {
     act(() => Navigation.mergeOptions('one', { bottomTab: { text: 'Renamed' } }));
     expect(screen.getByText('Renamed')).toBeTruthy();
     expect(draws.get('one')).toBe(1);
+  });
+
+  test('a root drawn ahead shows that drawing, whose screens hear their first appearance', async () => {
+    await Navigation.setRoot({ root: { stack: { children: [screenOf('splash')] } } });
+    render(<NavigationRoot />);
+    const next = { stack: { children: [{ component: { name: 'Listening', id: 'next' } }] } };
+    act(() => Navigation.prepareRoot(next));
+    expect(heard).toEqual([]);
+    expect(screen.getByText('body of splash')).toBeTruthy();
+
+    await act(() => Navigation.setRoot({ root: next }));
+    expect(heard).toEqual(['next']);
+    expect(draws.get('next')).toBe(1);
+    expect(screen.queryByText('body of splash')).toBeNull();
   });
 });

@@ -43,6 +43,10 @@ const getVersion = () => Navigation.getVersion();
 
 export function NavigationRoot() {
   const version = useSyncExternalStore(subscribe, getVersion, getVersion);
+  const root = Navigation.getRoot();
+  const prepared = Navigation.getPreparedRoot();
+  const shown = useShownRoot(root, prepared);
+  const revealing = shown !== root;
   useLayoutEffect(() => {
     Navigation.setDeferredVisibility(true);
     setBackInterceptor(() => Navigation.closeSideMenu());
@@ -52,29 +56,47 @@ export function NavigationRoot() {
     };
   }, []);
   useEffect(() => {
-    Navigation.flushVisibility();
-  }, [version]);
-  const root = Navigation.getRoot();
-  const prepared = Navigation.getPreparedRoot();
+    // A root still coming into view appears once it shows: its screens' listeners are set then.
+    if (!revealing) Navigation.flushVisibility();
+  }, [version, revealing]);
   const top = Navigation.visibleComponents()[0];
   const statusStyle = top ? Navigation.resolvedOptions(top).statusBar?.style : undefined;
+  const hidden = revealing ? root : prepared;
   // A prepared root is drawn hidden, its effects held back; once it is set, the same key keeps
   // that drawing, which then only shows.
   return (
     <View style={styles.fill} testID="nav-root">
-      {root ? (
-        <Activity key={root.id} mode="visible">
-          <NodeView node={root} />
+      {shown ? (
+        <Activity key={shown.id} mode="visible">
+          <NodeView node={shown} />
         </Activity>
       ) : null}
-      {prepared ? (
-        <Activity key={prepared.id} mode="hidden">
-          <NodeView node={prepared} />
+      {hidden ? (
+        <Activity key={hidden.id} mode="hidden">
+          <NodeView node={hidden} />
         </Activity>
       ) : null}
       <StatusBarStyle light={statusStyle === 'light'} />
     </View>
   );
+}
+
+/**
+ * The root drawn in view. A root set after it was drawn ahead, hidden, comes into view as a
+ * transition: React shows it in slices the page can paint and answer between (its screens' first
+ * effects run as it shows), and the root before it stays in view until then. Any other root shows
+ * at once, in the render that finds it.
+ */
+function useShownRoot(root: Node | null, prepared: Node | null): Node | null {
+  const [shown, setShown] = useState(root);
+  const [drawnAhead, setDrawnAhead] = useState<Node | null>(null);
+  if (prepared && prepared !== drawnAhead) setDrawnAhead(prepared);
+  const revealing = root !== shown && root !== null && root === drawnAhead;
+  if (root !== shown && !revealing) setShown(root);
+  useEffect(() => {
+    if (revealing) startTransition(() => setShown(() => Navigation.getRoot()));
+  }, [revealing]);
+  return revealing ? shown : root;
 }
 
 /**
