@@ -32,6 +32,33 @@ export async function readStoredHome(): Promise<StoredHome> {
   return { record, token, texts };
 }
 
+// Copies read with Home's code, for its first drawing, until it mounts.
+let ahead: StoredHome | null = null;
+
+/**
+ * Reads the copies with Home's code, so that its first drawing holds them: the main root drawn
+ * ahead, hidden, while the splash page waits shows with its cards. A failed read leaves none.
+ */
+export async function readStoredHomeAhead(): Promise<void> {
+  try {
+    ahead = await readStoredHome();
+  } catch {
+    ahead = null;
+  }
+}
+
+/**
+ * The copies read ahead, until a Home mounts (`dropStoredHomeAhead`): a drawing React starts
+ * again finds them too, and later mounts read their own.
+ */
+export function storedHomeAhead(): StoredHome | null {
+  return ahead;
+}
+
+export function dropStoredHomeAhead(): void {
+  ahead = null;
+}
+
 function parsedList<T>(text: string | null): T[] {
   if (text === null || text === '') return [];
   return recordList<T>(JSON.parse(text));

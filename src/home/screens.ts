@@ -3,10 +3,12 @@ import BannerScreen from './BannerScreen';
 import MainScreen from './MainScreen';
 import NotificationIcon from './NotificationIcon';
 import NotificationScreen from './NotificationScreen';
+import { readStoredHomeAhead } from './homeStorage';
 
 /** Screens of this feature, by registered name. */
 export const screens: Record<string, AnyScreen> = {
-  MainScreen,
+  // Loaded with the copies it first shows (see `readStoredHomeAhead`).
+  MainScreen: Object.assign(MainScreen, { preload: readStoredHomeAhead, ready: () => true }),
   NotificationScreen,
   notificationIcon: NotificationIcon,
   // In the browser build the banner's web view is small and comes with the other screens; split

@@ -5,7 +5,8 @@ import { fakeFetch, resetStorage, type FakeAnswer } from '../core/testSupport';
 import strings from '../ui/strings';
 import { storage } from '../core/storage';
 import { Navigation } from '../platform/navigation';
-import { patched, statusForAppState, tokenMissing } from './homeState';
+import { patched, statusForAppState, tokenMissing, type HomeData } from './homeState';
+import { readStoredHomeAhead } from './homeStorage';
 import { useHomeData } from './useHomeData';
 
 jest.mock('../platform/messages', () => ({ showToast: jest.fn(), showSystemAlert: jest.fn() }));
@@ -96,6 +97,43 @@ describe('Home data', () => {
     );
     expect(result.current.data).toBe(shown);
     written.mockRestore();
+  });
+});
+
+describe('copies read with Home’s code', () => {
+  it('are in its first drawing, and only in the first mount’s', async () => {
+    serve({});
+    await readStoredHomeAhead();
+    const drawn: HomeData[] = [];
+    const first = renderHook(() => {
+      const home = useHomeData('MainScreen');
+      drawn.push(home.data);
+      return home;
+    });
+    expect(drawn[0].todayActivityData).toEqual(yesterday);
+    expect(drawn[0].plantsCount).toBe(3);
+    first.unmount();
+    const later = renderHook(() => useHomeData('MainScreen'));
+    expect(later.result.current.data.todayActivityData).toEqual([]);
+    later.unmount();
+  });
+
+  it.each([
+    [
+      'the token "null"',
+      { user: JSON.stringify(user), token: 'null', todayActivities: JSON.stringify(yesterday) },
+    ],
+    [
+      'a cached text that is no JSON',
+      { user: JSON.stringify(user), token: 'Bearer t', todayActivities: '{' },
+    ],
+  ])('are not drawn with %s', async (_label, stored) => {
+    await resetStorage(stored);
+    serve({});
+    await readStoredHomeAhead();
+    const { result, unmount } = renderHook(() => useHomeData('MainScreen'));
+    expect(result.current.data.todayActivityData).toEqual([]);
+    unmount();
   });
 });
 

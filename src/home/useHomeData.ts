@@ -16,8 +16,22 @@ import { useComponentDidAppear, useComponentDidDisappear } from '../platform/nav
 import { subscribeNetwork } from '../platform/network';
 import strings from '../ui/strings';
 import { INITIAL_HOME, patched, statusForAppState, tokenMissing, type HomeData } from './homeState';
-import { cacheRule, readStoredHome } from './homeStorage';
+import { cacheRule, dropStoredHomeAhead, readStoredHome, storedHomeAhead } from './homeStorage';
 import { useHomeRequests, type HomeRequests } from './homeRequests';
+
+/**
+ * What Home first draws: the copies read with its code when there are any, as the mount sequence
+ * shows them (which reads them again, and asks for what they lead to).
+ */
+function firstData(): HomeData {
+  const stored = storedHomeAhead();
+  if (!stored || tokenMissing(stored.token)) return INITIAL_HOME;
+  try {
+    return patched(INITIAL_HOME, cacheRule(stored, true).patch);
+  } catch {
+    return INITIAL_HOME;
+  }
+}
 
 export interface HomeDataHandle {
   data: HomeData;
@@ -76,7 +90,7 @@ export function useHomeData(
   onMounted?: (record: UserProfile) => void,
   onAppeared?: () => void,
 ): HomeDataHandle {
-  const [data, setData] = useState<HomeData>(INITIAL_HOME);
+  const [data, setData] = useState<HomeData>(firstData);
   const mounted = useRef(true);
   const latest = useRef(data);
   const hooks = useRef({ onMounted, onAppeared });
@@ -100,6 +114,7 @@ export function useHomeData(
   // The mount sequence, once per screen.
   useEffect(() => {
     mounted.current = true;
+    dropStoredHomeAhead();
     crash.logCrash('Main screen');
     const offAppState = subscribeAppState((state) => {
       const status = statusForAppState(state);
