@@ -25,7 +25,7 @@ import { cropImageUrl, tileDuration } from './catalogue';
 import { NO_DATA_GROUP, type CropDoc, type CropGroup } from './records';
 import { CropTile } from './CropTile';
 import { TILE } from './CropTile.types';
-import { GroupHeading, TileRow } from './CatalogueLine';
+import { GridBody, GroupHeading, TileRow } from './CatalogueLine';
 import { HEADING } from './CatalogueLine.types';
 
 const TILES_A_LINE = 2;
@@ -123,7 +123,7 @@ export function CatalogueGrid({
     for (let i = first; i < last; i += 1) {
       shown.push(<Line key={i} line={lines[i]} top={tops[i]} onPick={onPick} />);
     }
-    return <View style={{ height: tops[lines.length] }}>{shown}</View>;
+    return <GridBody height={tops[lines.length]}>{shown}</GridBody>;
   }, [lines, tops, first, last, onPick]);
   const content = useMemo(() => ({ header, body }), [header, body]);
   // The scroll view and the header's box are made once: a keystroke redraws what they hold (the

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
-import { HEADING, type HeadingProps, type TileRowProps } from './CatalogueLine.types';
+import { HEADING, type GridBodyProps, type HeadingProps, type TileRowProps } from './CatalogueLine.types';
 
 /** A group's heading in the catalogue's grid, at `top` of the grid. */
 export function GroupHeading({ text, top, testID }: HeadingProps) {
@@ -16,6 +16,11 @@ export function GroupHeading({ text, top, testID }: HeadingProps) {
 /** A line of tiles in the catalogue's grid, at `top` of the grid. */
 export function TileRow({ top, children }: TileRowProps & { children: ReactNode }) {
   return <View style={[styles.tileLine, { top }]}>{children}</View>;
+}
+
+/** What the grid's lines are drawn in: as tall as all of them. */
+export function GridBody({ height, children }: GridBodyProps & { children: ReactNode }) {
+  return <View style={{ height }}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

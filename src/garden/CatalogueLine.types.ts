@@ -17,3 +17,7 @@ export interface HeadingProps {
 export interface TileRowProps {
   top: number;
 }
+
+export interface GridBodyProps {
+  height: number;
+}

@@ -1,10 +1,10 @@
 import React, { type CSSProperties, type ReactNode } from 'react';
 import colors from '../ui/colors';
 import { fontRoles } from '../ui/firstTexts';
-import { HEADING, type HeadingProps, type TileRowProps } from './CatalogueLine.types';
+import { HEADING, type GridBodyProps, type HeadingProps, type TileRowProps } from './CatalogueLine.types';
 
 /**
- * The browser's heading and tile line of the catalogue's grid: plain elements with the styles
+ * The browser's heading, tile line and body of the catalogue's grid: plain elements with the styles
  * react-native-web's Text and View give them. A keystroke in the search moves and refills every
  * line in view, and each of react-native-web's views resolves its styles again on every redraw.
  */
@@ -18,6 +18,10 @@ export function GroupHeading({ text, top, testID }: HeadingProps) {
 
 export function TileRow({ top, children }: TileRowProps & { children: ReactNode }) {
   return <div style={{ ...tileLine, top }}>{children}</div>;
+}
+
+export function GridBody({ height, children }: GridBodyProps & { children: ReactNode }) {
+  return <div style={{ ...body, height }}>{children}</div>;
 }
 
 const heading: CSSProperties = {
@@ -63,6 +67,26 @@ const tileLine: CSSProperties = {
   padding: 0,
   paddingLeft: HEADING.rowPadding,
   paddingRight: HEADING.rowPadding,
+  border: '0 solid black',
+  backgroundColor: 'transparent',
+  listStyle: 'none',
+  textDecoration: 'none',
+};
+
+const body: CSSProperties = {
+  position: 'relative',
+  zIndex: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  flexBasis: 'auto',
+  flexShrink: 0,
+  alignContent: 'flex-start',
+  alignItems: 'stretch',
+  boxSizing: 'border-box',
+  minHeight: 0,
+  minWidth: 0,
+  margin: 0,
+  padding: 0,
   border: '0 solid black',
   backgroundColor: 'transparent',
   listStyle: 'none',

@@ -10,8 +10,13 @@ import { heights } from '../ui/sizes';
 import strings from '../ui/strings';
 import { CatalogueGrid, gridLines } from './CatalogueGrid';
 import { guarded, pushOptions, useBackAction, useTopBar, type GardenProps } from './components/screenKit';
-import type { CropDoc } from './records';
-import { ALL, useCropCatalogue } from './catalogueScreen/useCropCatalogue';
+import type { CropDoc, CropGroup } from './records';
+import {
+  ALL,
+  useCropCatalogue,
+  useSearchedCrops,
+  type CatalogueCrops,
+} from './catalogueScreen/useCropCatalogue';
 import { useSignedIn } from './session';
 import { useScreenTimers } from '../platform/navigation/screenHooks';
 
@@ -34,11 +39,10 @@ export default function MultipleCropSelection(props: GardenProps) {
   const {
     loader,
     cropCategories,
-    cropsData,
+    crops,
     subCropsData,
     selectedCropItem,
     showEmptyMessage,
-    searchText,
     OnSelectCrop,
     SearchFilterFunction,
   } = useCropCatalogue();
@@ -82,12 +86,7 @@ export default function MultipleCropSelection(props: GardenProps) {
     );
   useBackAction(componentId, handleBackButtonClick);
 
-  // Decided in this order: the "All" list, the no-data text, the category's groups.
   const categoryShown = subCropsData !== null;
-  const lines = useMemo(
-    () => gridLines(!categoryShown ? cropsData : showEmptyMessage === 2 ? [] : subCropsData, categoryShown),
-    [categoryShown, cropsData, showEmptyMessage, subCropsData],
-  );
 
   // The chips stay as they are while the user types.
   const latestOnSelectCrop = useLatest(OnSelectCrop);
@@ -114,20 +113,12 @@ export default function MultipleCropSelection(props: GardenProps) {
     [cropCategories, selectedCropItem, latestOnSelectCrop],
   );
 
+  const latestSearch = useLatest(SearchFilterFunction);
+  const onChangeText = useCallback((text: string) => latestSearch.current(text), [latestSearch]);
+
   const header = (
     <View>
-      <View style={styles.search}>
-        <Magnifier />
-        <TextInput
-          testID="crop-search"
-          style={styles.searchInput}
-          placeholder="Search for Plant"
-          accessibilityLabel="Search for Plant"
-          placeholderTextColor={colors.textColor}
-          value={searchText}
-          onChangeText={SearchFilterFunction}
-        />
-      </View>
+      <SearchField onChangeText={onChangeText} />
       {chips}
       {categoryShown && showEmptyMessage === 2 ? (
         <Text style={styles.noData} testID="catalogue-no-data">
@@ -139,13 +130,63 @@ export default function MultipleCropSelection(props: GardenProps) {
 
   return (
     <View style={styles.page} testID="MultipleCropSelection">
-      <CatalogueGrid lines={lines} header={header} onPick={onPick} />
+      <Grid
+        crops={crops}
+        category={subCropsData}
+        noData={showEmptyMessage === 2}
+        header={header}
+        onPick={onPick}
+      />
       {loader ? <Loader /> : null}
     </View>
   );
 }
 
-// Drawn once: a keystroke redraws the field, not the picture beside it.
+/**
+ * The grid, the only part a keystroke redraws: it alone follows what is typed. Decided in this
+ * order: the "All" list, the no-data text, the category's groups.
+ */
+function Grid({
+  crops,
+  category,
+  noData,
+  header,
+  onPick,
+}: {
+  crops: CatalogueCrops;
+  category: CropGroup[] | null;
+  noData: boolean;
+  header: React.ReactElement;
+  onPick: (doc: CropDoc, groupName: string) => void;
+}) {
+  const searched = useSearchedCrops(crops);
+  const lines = useMemo(
+    () => gridLines(category === null ? searched : noData ? [] : category, category !== null),
+    [category, searched, noData],
+  );
+  return <CatalogueGrid lines={lines} header={header} onPick={onPick} />;
+}
+
+/**
+ * The search field, drawn once: the browser's field holds what is typed, and every change is
+ * handed on as it comes.
+ */
+const SearchField = memo(function SearchField({ onChangeText }: { onChangeText: (text: string) => void }) {
+  return (
+    <View style={styles.search}>
+      <Magnifier />
+      <TextInput
+        testID="crop-search"
+        style={styles.searchInput}
+        placeholder="Search for Plant"
+        accessibilityLabel="Search for Plant"
+        placeholderTextColor={colors.textColor}
+        onChangeText={onChangeText}
+      />
+    </View>
+  );
+});
+
 const Magnifier = memo(function Magnifier() {
   return (
     <View style={styles.magnifier} accessibilityElementsHidden>

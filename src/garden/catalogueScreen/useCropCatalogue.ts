@@ -3,7 +3,7 @@
  * its local search, and a category's list. A list that cannot be read has been told to the user
  * and leaves what the screen showed.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Obj } from '../../core/analytics';
 import { crash } from '../../core/crash';
 import { useCalls } from '../../core/useCalls';
@@ -23,12 +23,11 @@ export function useCropCatalogue() {
   const later = useScreenTimers();
   const [cropCategories, setCropCategories] = useState<string[]>([]);
   const [allCrops, setAllCrops] = useState<CropGroup[]>([]);
-  // null until the user first types: the list as it came, before any search.
-  const [query, setQuery] = useState<string | null>(null);
+  // What was typed, and over which list: a keystroke is heard by the grid alone, not the screen.
+  const [typed] = useState(typedText);
   const [subCropsData, setSubCropsData] = useState<CropGroup[] | null>(null);
   const [selectedCropItem, setSelectedCropItem] = useState('');
   const [showEmptyMessage, setShowEmptyMessage] = useState(0);
-  const [searchText, setSearchText] = useState('');
 
   const selectCropsAlertDialog = async (cropTypes: string[]) => {
     const outcome = await run(
@@ -38,8 +37,8 @@ export function useCropCatalogue() {
       }),
     );
     if (!outcome.ok) return;
+    // A new list is shown as it came, before any search (the field keeps its text).
     setAllCrops(outcome.value);
-    setQuery(null);
     setSelectedCropItem(ALL);
   };
 
@@ -83,27 +82,62 @@ export function useCropCatalogue() {
     void subCategories(name);
   };
 
+  // Typing goes back to the "All" list; setting what already holds is skipped, so that a keystroke
+  // while "All" shows does not redraw the screen.
   const SearchFilterFunction = (text: string) => {
-    setSearchText(text);
-    setSubCropsData(null);
-    setSelectedCropItem(ALL);
-    setQuery(text);
+    if (subCropsData !== null) setSubCropsData(null);
+    if (selectedCropItem !== ALL) setSelectedCropItem(ALL);
+    typed.set({ list: allCrops, text });
   };
 
   // Filtering is a scan of texts lower-cased once per list, cheap enough for the keystroke's own
   // frame even with a thousand crops.
   const search = useMemo(() => cropSearch(allCrops), [allCrops]);
-  const cropsData = useMemo(() => (query === null ? allCrops : search(query)), [allCrops, search, query]);
+  const crops = useMemo(() => ({ allCrops, search, typed }), [allCrops, search, typed]);
 
   return {
     loader: busy,
     cropCategories,
-    cropsData,
+    crops,
     subCropsData,
     selectedCropItem,
     showEmptyMessage,
-    searchText,
     OnSelectCrop,
     SearchFilterFunction,
   };
+}
+
+interface Typed {
+  /** The list the text was typed over. */
+  list: CropGroup[];
+  text: string;
+}
+
+/** What the user typed, with the one component that follows it (the grid). */
+function typedText() {
+  let value: Typed | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: Typed) {
+      value = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export type CatalogueCrops = ReturnType<typeof useCropCatalogue>['crops'];
+
+/**
+ * The whole list as the search leaves it: as it came until the user types over it (a list that
+ * arrives later is shown whole again).
+ */
+export function useSearchedCrops({ allCrops, search, typed }: CatalogueCrops): CropGroup[] {
+  const last = useSyncExternalStore(typed.subscribe, typed.get);
+  const query = last !== null && last.list === allCrops ? last.text : null;
+  return useMemo(() => (query === null ? allCrops : search(query)), [allCrops, search, query]);
 }
