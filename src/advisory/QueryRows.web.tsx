@@ -1,5 +1,6 @@
 import React, { memo, type CSSProperties } from 'react';
 import { column, Scroller } from '../ui/browserList';
+import { PAGE_SIZE } from './calls';
 import QueryListItem from './QueryListItem';
 import type { QueryRowsProps } from './QueryRows.types';
 import type { AdvisoryTicketSummary } from './records';
@@ -19,8 +20,12 @@ const QueryRow = memo(function QueryRow(props: {
 /**
  * The tickets received so far, every one drawn (a page at a time, as it comes) in a plain
  * scrolling element; the end coming within a tenth of the view's height asks for the next page.
+ * Each page's rows are a box of their own, a layer to the browser's painting, so that a page
+ * arriving need not repaint the pages drawn before it, and lays out beside a few boxes rather
+ * than beside every row.
  */
 function QueryRows({ tickets, onPress, onEndReached }: QueryRowsProps) {
+  const pages = Math.ceil(tickets.length / PAGE_SIZE);
   return (
     <Scroller
       testID="query-list-rows"
@@ -31,13 +36,19 @@ function QueryRows({ tickets, onPress, onEndReached }: QueryRowsProps) {
       contentStyle={content}
     >
       {/* Keyed by place, which never changes: pages are only appended. */}
-      {tickets.map((item, index) => (
-        <QueryRow key={index} item={item} index={index} onPress={onPress} />
+      {Array.from({ length: pages }, (_, page) => (
+        <div key={page} style={pageBox}>
+          {tickets.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE).map((item, k) => {
+            const index = page * PAGE_SIZE + k;
+            return <QueryRow key={index} item={item} index={index} onPress={onPress} />;
+          })}
+        </div>
       ))}
     </Scroller>
   );
 }
 
+const pageBox: CSSProperties = { ...column, isolation: 'isolate' };
 const content: CSSProperties = { ...column, padding: '0 14px 30px' };
 
 // The screen draws again as its loader comes and goes with each page; the rows need not.

@@ -147,8 +147,12 @@ export function Scroller({
 
 const endMark: CSSProperties = { height: 1, marginTop: -1, flexShrink: 0 };
 
+// A block, not a column, though a flex item of the screen: a column gives the rows' box a fixed
+// height, a new one whenever rows are added, and every row already there is laid out again
+// against it; in a block the rows' box grows by its new rows alone.
 const scroller: CSSProperties = {
   ...column,
+  display: 'block',
   flexGrow: 1,
   flexShrink: 1,
   flexBasis: 0,
