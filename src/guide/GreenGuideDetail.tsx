@@ -20,13 +20,13 @@ const SECTIONS_AFTER_MS = 500;
 
 const LABEL = ': GreenGuideDetails :  ';
 
-// What is drawn after the page, in this order: the sections (off the page, to be shown when the
-// wait ends), the introduction, then the closing block. The first two are drawn in one go each, so
-// the end of the wait finds them ready; the closing block in React's spare time, so the wait's end
-// is not held back by it and may show the sections before it comes. An introduction the wait's end
-// finds undrawn is drawn with them, so the sections never show above an introduction to come.
-const SECTIONS_AHEAD = 1;
-const INTRO = 2;
+// What is drawn after the page, in this order: the introduction, the sections (off the page, to be
+// shown when the wait ends), then the closing block. The first two are drawn in one go each, so the
+// end of the wait finds them ready; the closing block in React's spare time, so the wait's end is
+// not held back by it and may show the sections before it comes. The introduction comes first as
+// it is the costlier: sections the wait's end finds undrawn are drawn then, and cost it less.
+const INTRO = 1;
+const SECTIONS_AHEAD = 2;
 const CLOSING = 3;
 
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
@@ -41,7 +41,7 @@ export default function GreenGuideDetail(props: Props) {
   // The page's first frame draws only the page, so it shows at the tap and the sections' wait
   // starts with it; the sections and the article's HTML follow, so that the sections' coming in
   // at the end of the wait costs one frame.
-  const stage = useDrawStage(CLOSING, INTRO);
+  const stage = useDrawStage(CLOSING, SECTIONS_AHEAD);
 
   useGuideTopBar(componentId, typeof props.name === 'string' ? props.name : '');
 
@@ -90,9 +90,9 @@ export default function GreenGuideDetail(props: Props) {
       showsVerticalScrollIndicator={false}
       testID="guide-detail"
     >
-      {stage >= SECTIONS_AHEAD || shown ? (
+      {stage >= INTRO || shown ? (
         <GuideHtmlProvider>
-          {(stage >= INTRO || shown) && typeof intro === 'string' && intro !== '' ? (
+          {typeof intro === 'string' && intro !== '' ? (
             <GuideHtml html={intro} onLinkPress={onLinkPress} testID="guide-intro" />
           ) : null}
           <View accessibilityRole="list" testID="guide-sections">
