@@ -1,7 +1,6 @@
 // react-dom comes in with react-native-web without types of its own; the browser build uses only
 // these of it: the portal (the messages' layer, the reader's sections drawn ahead) and flushSync
-// (the reader's sections shown in the frame that follows their wait, the first page drawn and
-// mounted in one task).
+// (the reader's sections shown in the frame that follows their wait).
 declare module 'react-dom' {
   import type { ReactNode, ReactPortal } from 'react';
 
