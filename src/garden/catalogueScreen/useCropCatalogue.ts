@@ -3,10 +3,11 @@
  * its local search, and a category's list. A list that cannot be read has been told to the user
  * and leaves what the screen showed.
  */
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Obj } from '../../core/analytics';
 import { crash } from '../../core/crash';
 import { useCalls } from '../../core/useCalls';
+import { createChangeSignal } from '../../platform/changeSignal';
 import { useScreenTimers } from '../../platform/navigation/screenHooks';
 import { cropSearch } from '../catalogue';
 import { guarded } from '../components/screenKit';
@@ -116,16 +117,16 @@ interface Typed {
 /** What the user typed, with the one component that follows it (the grid). */
 function typedText() {
   let value: Typed | null = null;
-  const listeners = new Set<() => void>();
+  const signal = createChangeSignal();
   return {
-    get: () => value,
     set(next: Typed) {
       value = next;
-      for (const listener of listeners) listener();
+      signal.changed();
     },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+    /** The last text typed; the calling component is drawn again at each keystroke. */
+    useLast(): Typed | null {
+      signal.useChanges();
+      return value;
     },
   };
 }
@@ -137,7 +138,7 @@ export type CatalogueCrops = ReturnType<typeof useCropCatalogue>['crops'];
  * arrives later is shown whole again).
  */
 export function useSearchedCrops({ allCrops, search, typed }: CatalogueCrops): CropGroup[] {
-  const last = useSyncExternalStore(typed.subscribe, typed.get);
+  const last = typed.useLast();
   const query = last !== null && last.list === allCrops ? last.text : null;
   return useMemo(() => (query === null ? allCrops : search(query)), [allCrops, search, query]);
 }
