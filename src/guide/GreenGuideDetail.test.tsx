@@ -84,7 +84,7 @@ test("a section's body is drawn when it is first opened, and kept while it is cl
   await act(async () => {
     jest.advanceTimersByTime(500);
   });
-  expect(screen.getByTestId('guide-section-0-body')).toBeTruthy();
+  expect(screen.queryByTestId('guide-section-0-body')).toBeNull();
   expect(screen.queryByText('Soil, compost, coco peat.')).toBeNull();
   expect(screen.queryByText('Water when the top inch is dry.')).toBeNull();
   fireEvent.press(screen.getByTestId('guide-section-0-header'));

@@ -10,7 +10,7 @@ import { useDrawStage } from './drawStages';
 import { GuideHtml, GuideHtmlProvider } from './GuideHtml';
 import GuideSectionPanel from './GuideSectionPanel';
 import { readSections, type GuideArticle, type GuideArticleSection } from './records';
-import { useBackAction, useGuideTopBar, useScreenTimers } from './screenKit';
+import { readerTitle, useBackAction, useGuideTopBar, useScreenTimers } from './screenKit';
 import { isShownSection, openOnly } from './sections';
 
 type Props = ScreenProps<{ name?: string; item?: GuideArticle; previousComponentId?: string }>;
@@ -43,7 +43,7 @@ export default function GreenGuideDetail(props: Props) {
   // at the end of the wait costs one frame.
   const stage = useDrawStage(CLOSING, SECTIONS_AHEAD);
 
-  useGuideTopBar(componentId, typeof props.name === 'string' ? props.name : '');
+  useGuideTopBar(componentId, readerTitle(props.name));
 
   useEffect(() => {
     crash.logCrash('Green guide detail screen');

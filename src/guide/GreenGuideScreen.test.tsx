@@ -1,10 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderScreen } from '../testSupport/renderScreen';
 import { displayMessage } from '../core/messages';
 import { renewExpiredToken } from '../core/session';
+import { Navigation } from '../platform/navigation';
+import { screens } from '../core/screens';
 import { getArticles } from './calls';
 import GreenGuideScreen from './GreenGuideScreen';
+import { readerTitle, useGuideTopBar } from './screenKit';
 
 jest.mock('./calls', () => ({ getArticles: jest.fn() }));
 jest.mock('../core/analytics', () => ({ Obj: { displayEvent: jest.fn() } }));
@@ -87,4 +90,25 @@ test('a screen that has gone before its timer sends nothing', async () => {
     jest.advanceTimersByTime(1000);
   });
   expect(get).not.toHaveBeenCalled();
+});
+
+test("a card opens the reader with the reader's own bar, so the reader setting it draws nothing again", async () => {
+  // The reader as far as its bar goes: what it sets on mount.
+  function ReaderBar({ componentId, name }: { componentId: string; name: unknown }) {
+    useGuideTopBar(componentId, readerTitle(name));
+    return null;
+  }
+  Navigation.registerComponent('GreenGuideDetail', () => ReaderBar);
+  screens.removeLast('GreenGuideDetail');
+  get.mockResolvedValueOnce(answer(200, [article('Composting at home')]));
+  renderScreen(<GreenGuideScreen componentId="GreenGuideScreen" />);
+  await appearAndLoad();
+  fireEvent.press(screen.getByTestId('guide-card-0'));
+  const reader = Navigation.findComponent('GreenGuideDetail');
+  expect(reader?.props.name).toBe('Composting at home');
+  const version = Navigation.getVersion();
+  render(<ReaderBar componentId="GreenGuideDetail" name={reader?.props.name} />);
+  expect(Navigation.getVersion()).toBe(version);
+  expect(Navigation.resolvedOptions(reader!).topBar?.title?.text).toBe('Composting at home');
+  expect(Navigation.resolvedOptions(reader!).bottomTabs?.visible).toBe(false);
 });

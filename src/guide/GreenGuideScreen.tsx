@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { Obj } from '../core/analytics';
 import { chooseBackStep, runBackStep, type BackRule } from '../core/back';
 import { crash } from '../core/crash';
@@ -12,7 +12,7 @@ import strings from '../ui/strings';
 import type { GuideArticle } from './records';
 import { useArticles } from './guideLists';
 import { isLoadableMedia } from './safeLinks';
-import { useBackAction, useGuideTopBar, useScreenTimers } from './screenKit';
+import { guideTopBar, readerTitle, useBackAction, useGuideTopBar, useScreenTimers } from './screenKit';
 
 type Props = ScreenProps<{ previousComponentId?: string; generic_name?: string }>;
 
@@ -54,7 +54,8 @@ export default function GreenGuideScreen(props: Props) {
       from: componentId,
       name: 'GreenGuideDetail',
       props: { name, item },
-      options: { bottomTabs: { visible: false, animate: true } },
+      // With the reader's own bar, so the push draws it once.
+      options: { bottomTabs: { visible: false, animate: true }, ...guideTopBar(readerTitle(name)) },
     }).catch((e) => crash.recordError(`${e}${LABEL}gotoDetails`));
   };
 
@@ -80,22 +81,25 @@ export default function GreenGuideScreen(props: Props) {
           const picture = articlePicture(article);
           return (
             <View key={i} role="listitem">
-              <Pressable
-                style={styles.card}
+              {/* Without a pressed, hovered or focused look of its own, so a press draws nothing
+                  before the reader opens. */}
+              <TouchableWithoutFeedback
                 onPress={() => gotoDetails(article.name, article)}
                 accessibilityRole="button"
                 accessibilityLabel={article.name}
                 testID={`guide-card-${i}`}
               >
-                {isLoadableMedia(picture) ? (
-                  <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
-                ) : (
-                  <View style={styles.picture} />
-                )}
-                <Text style={styles.title} numberOfLines={2}>
-                  {article.name}
-                </Text>
-              </Pressable>
+                <View style={styles.card}>
+                  {isLoadableMedia(picture) ? (
+                    <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+                  ) : (
+                    <View style={styles.picture} />
+                  )}
+                  <Text style={styles.title} numberOfLines={2}>
+                    {article.name}
+                  </Text>
+                </View>
+              </TouchableWithoutFeedback>
             </View>
           );
         })}

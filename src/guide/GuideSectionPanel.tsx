@@ -1,5 +1,5 @@
 import React, { memo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import colors from '../ui/colors';
 import strings from '../ui/strings';
 import { GuideHtml } from './GuideHtml';
@@ -17,9 +17,9 @@ export interface GuideSectionPanelProps {
 }
 
 /**
- * One section of an article. The body's HTML is drawn when the section is first opened, so an
- * article's sections appear without laying out every body; after that it is only clipped while
- * closed, so opening it again does not lay it out again.
+ * One section of an article. The body (its scroll area and HTML) is drawn when the section is
+ * first opened, so an article's sections appear as their header rows alone; after that it is only
+ * clipped while closed, so opening it again does not lay it out again.
  */
 function GuideSectionPanel({
   stageName,
@@ -41,23 +41,25 @@ function GuideSectionPanel({
       accessibilityState={{ expanded: open }}
     >
       {heading !== null ? (
-        <Pressable
-          style={styles.header}
+        // No pressed or hovered look: a pointer resting where the sections come in draws nothing.
+        <TouchableWithoutFeedback
           onPress={onStagePress}
           accessibilityRole="button"
           accessibilityLabel={heading}
           accessibilityState={{ expanded: open }}
           testID={testID ? `${testID}-header` : undefined}
         >
-          <Text style={styles.heading}>{heading}</Text>
-          <Image source={open ? pictures.chevronUp : pictures.chevronDown} style={styles.chevron} />
-        </Pressable>
+          <View style={styles.header}>
+            <Text style={styles.heading}>{heading}</Text>
+            <Image source={open ? pictures.chevronUp : pictures.chevronDown} style={styles.chevron} />
+          </View>
+        </TouchableWithoutFeedback>
       ) : null}
-      {hasBody(section) ? (
+      {hasBody(section) && opened ? (
         // Clipped inside its scroll area, so a closed body leaves nothing there to scroll.
         <ScrollView nestedScrollEnabled>
           <View style={open ? styles.body : styles.closed} testID={testID ? `${testID}-body` : undefined}>
-            {opened ? <GuideHtml html={text as string} tables onLinkPress={onlinkPress} inset={56} /> : null}
+            <GuideHtml html={text as string} tables onLinkPress={onlinkPress} inset={56} />
           </View>
         </ScrollView>
       ) : null}

@@ -48,17 +48,22 @@ export const TOP_BAR_LOOKS = {
   },
 } satisfies Record<string, Look>;
 
+/** The options a titled top bar sets: the look, the title and what the screen adds or overrides. */
+export function titledTopBar(title: string, look: Look, extra: TopBar = {}): Options {
+  return {
+    topBar: {
+      visible: true,
+      background: { color: colors.white },
+      ...look,
+      title: { ...look.title, text: title },
+      ...extra,
+    },
+  };
+}
+
 /** The look, the title and what the screen adds or overrides; fixed per screen and title. */
 export function useTitledTopBar(componentId: string, title: string, look: Look, extra: TopBar = {}): void {
   useLayoutEffect(() => {
-    Navigation.mergeOptions(componentId, {
-      topBar: {
-        visible: true,
-        background: { color: colors.white },
-        ...look,
-        title: { ...look.title, text: title },
-        ...extra,
-      },
-    });
+    Navigation.mergeOptions(componentId, titledTopBar(title, look, extra));
   }, [componentId, title]); // eslint-disable-line react-hooks/exhaustive-deps
 }

@@ -331,28 +331,28 @@ function TabsView({ node }: { node: TabsNode }) {
           ) : null,
         )}
       </View>
-      {barVisible ? (
-        <View
-          style={[
-            styles.tabBar,
-            { backgroundColor: tabsOptions.backgroundColor ?? '#fff', elevation: tabsOptions.elevation ?? 8 },
-          ]}
-          testID="bottom-tabs"
-          role="tablist"
-          aria-label="Main sections"
-        >
-          {node.children.map((stack, i) => (
-            <TabButton
-              key={stack.id}
-              tabsId={node.id}
-              index={i}
-              tab={stack.options.bottomTab ?? stack.children[0]?.options.bottomTab ?? NO_TAB}
-              selected={i === node.currentTabIndex}
-              titleDisplayMode={tabsOptions.titleDisplayMode}
-            />
-          ))}
-        </View>
-      ) : null}
+      {/* Kept while a screen hides it, so hiding and showing it again draws none of it anew. */}
+      <View
+        style={[
+          styles.tabBar,
+          { backgroundColor: tabsOptions.backgroundColor ?? '#fff', elevation: tabsOptions.elevation ?? 8 },
+          barVisible ? null : styles.gone,
+        ]}
+        testID="bottom-tabs"
+        role="tablist"
+        aria-label="Main sections"
+      >
+        {node.children.map((stack, i) => (
+          <TabButton
+            key={stack.id}
+            tabsId={node.id}
+            index={i}
+            tab={stack.options.bottomTab ?? stack.children[0]?.options.bottomTab ?? NO_TAB}
+            selected={i === node.currentTabIndex}
+            titleDisplayMode={tabsOptions.titleDisplayMode}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -514,6 +514,7 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   hiddenLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, ...HIDDEN_SCREEN },
   closedMenu: { display: 'none' },
+  gone: { display: 'none' },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
