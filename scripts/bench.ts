@@ -5,11 +5,13 @@
  * visit of each tab, a catalogue keystroke with 1,000 crops, the long lists scrolled, the guide
  * reader's first section, and push/pop of a real screen with the heap. Cold loads alternate
  * between the two apps with the CPU throttled 4x; a figure the blank app has no screen for is
- * measured beside a bare page doing the same (a field, plain rows, a press). Prints a table of
+ * measured beside a bare page doing the same (a field, plain rows); the reader's tap beside the
+ * blank app with one button (scripts/bench/blank-press), and a bare button. Prints a table of
  * medians and ranges beside each goal; it is not a test. Run through `npm run bench` (it builds
  * dist/).
  *
- * BENCH_PORT (default 9550; the blank app takes the next port), BENCH_RUNS (default 9),
+ * BENCH_PORT (default 9550; the blank app takes the next port, the blank app with a button the
+ * one after), BENCH_RUNS (default 9),
  * BENCH_WEB_DIR (default dist) to measure another build of the app, BENCH_ONLY (a list of
  * loads, splash, signedin, tabs, catalogue, lists, reader, pushpop, extras) to measure only those.
  */
@@ -572,7 +574,10 @@ async function main() {
     if (wanted('tabs')) add(await measureTabs(app, session));
     if (wanted('catalogue')) add(await measureCatalogue(app, session));
     if (wanted('lists')) add(await measureLists(app, session, Math.min(RUNS, 3)));
-    if (wanted('reader')) add(await measureReader(app, session, FEW_RUNS, SECTIONS_AFTER_MS));
+    if (wanted('reader')) {
+      const blankPress = await startStandIn(await buildBlank('blank-press'), PORT + 2);
+      add(await measureReader(app, blankPress, session, RUNS, SECTIONS_AFTER_MS));
+    }
     if (wanted('pushpop')) add(await measurePushPop(app, session));
     if (wanted('extras')) add(await measureExtras(app));
   } finally {

@@ -3,5 +3,5 @@ module.exports = {
   ...require('../server/jest.config.js'),
   displayName: 'build scripts',
   testMatch: ['<rootDir>/**/*.test.ts'],
-  testPathIgnorePatterns: ['/bench/blank/'],
+  testPathIgnorePatterns: ['/bench/blank/', '/bench/blank-press/'],
 };

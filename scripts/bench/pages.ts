@@ -2,7 +2,7 @@
  * Pages of the benchmark's browser, and the bare pages that stand for a blank app's share of a
  * figure the blank Expo app has no screen for (a keystroke, a list scrolled, a press).
  */
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 let browser: Browser | null = null;
 
@@ -40,6 +40,25 @@ export async function openBare(page: Page, name: string, html: string): Promise<
   const url = `http://${name}.invalid/`;
   await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
   await page.goto(url);
+}
+
+/**
+ * Presses the middle of `target` as a hand does: the pointer comes to rest over it (what the page
+ * does with the pointer arriving is drawn first), then goes down and, once the page has taken
+ * that, comes up. A press is timed from the pointer coming up, as a tap is felt from the finger
+ * lifting. Playwright's own `click` sends all of it at once and checks its hit target from inside
+ * the page, with script that looks up the elements under the pointer (costlier on a large page),
+ * both inside the time measured.
+ */
+export async function pressLikeAHand(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press: the target is not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  await page.mouse.down();
+  await page.mouse.up();
 }
 
 /** 95th percentile (nearest rank) of the finite values. */

@@ -7,7 +7,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { Server } from './servers';
 import { firstPaintOf, installProbes, painted, viewsPainted, watchFor } from './probes';
-import { byId, newPage, openBare, p95, within, type Session } from './pages';
+import { byId, newPage, openBare, p95, pressLikeAHand, within, type Session } from './pages';
 import type { Figure } from './report';
 
 /** The splash page's own first view (the static launch picture of index.html is not). */
@@ -339,7 +339,7 @@ async function barePresses(runs: number): Promise<number[]> {
     for (let i = 0; i < runs; i += 1) {
       await page.evaluate(`document.getElementById('out').textContent = ''`);
       await watchFor(page, `() => document.getElementById('out').textContent !== ''`);
-      await page.click('#press');
+      await pressLikeAHand(page, page.locator('#press'));
       const { at, inputAt } = await within(30_000, 'the bare press', painted(page, 'pointerup'));
       samples.push(at - inputAt);
     }
@@ -349,9 +349,35 @@ async function barePresses(runs: number): Promise<number[]> {
   }
 }
 
+/**
+ * The blank app's press to paint (scripts/bench/blank-press: one Pressable that counts its presses
+ * in a text), each the first press of a fresh page, as each opening of the reader is the first of
+ * its page.
+ */
+async function blankPresses(blank: Server, runs: number): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const { context, page } = await newPage(4);
+    try {
+      await installProbes(page, `() => !!document.querySelector('[data-testid="press"]')`);
+      await page.goto(blank.url);
+      await firstPaintOf(page);
+      await page.waitForLoadState('networkidle');
+      await watchFor(page, `() => document.querySelector('[data-testid="out"]').textContent !== ''`);
+      await pressLikeAHand(page, page.locator('[data-testid="press"]'));
+      const { at, inputAt } = await within(30_000, "the blank app's press", painted(page, 'pointerup'));
+      samples.push(at - inputAt);
+    } finally {
+      await context.close();
+    }
+  }
+  return samples;
+}
+
 /** The reader's designed wait before its sections, read from the reader. */
 export async function measureReader(
   app: Server,
+  blankPress: Server,
   session: Session,
   runs: number,
   sectionsAfterMs: number,
@@ -366,20 +392,28 @@ export async function measureReader(
       await byId(page, 'guide-card-0').waitFor({ timeout: 30_000 });
       await page.waitForLoadState('networkidle');
       await watchFor(page, shown('[data-testid^="guide-section-"]'));
-      await byId(page, 'guide-card-0').click();
+      await pressLikeAHand(page, byId(page, 'guide-card-0'));
       const { at, inputAt } = await within(30_000, "the reader's first section", painted(page, 'pointerup'));
       samples.push(at - inputAt - sectionsAfterMs);
     } finally {
       await context.close();
     }
   }
+  const name = `Guide reader, tap to its first section less the ${sectionsAfterMs} ms wait, CPU 4x`;
   return [
     {
-      name: `Guide reader, tap to its first section less the ${sectionsAfterMs} ms wait, CPU 4x (blank: a bare press to paint)`,
+      name: `${name} (blank: the blank app's first press to paint)`,
+      unit: 'ms',
+      app: samples,
+      blank: await blankPresses(blankPress, Math.max(runs, 5)),
+      goal: { maxRatio: 2 },
+    },
+    {
+      name: `${name} (beside a bare HTML button's press to paint)`,
       unit: 'ms',
       app: samples,
       blank: await barePresses(Math.max(runs, 5)),
-      goal: { maxRatio: 2 },
+      goal: { note: 'for reference' },
     },
   ];
 }

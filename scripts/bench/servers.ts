@@ -63,9 +63,12 @@ export async function startStandIn(webDir: string, port: number): Promise<Server
   throw new Error(`the stand-in on port ${port} did not answer`);
 }
 
-/** Exports the blank reference app (scripts/bench/blank) into a temporary folder. */
-export async function buildBlank(): Promise<string> {
-  const out = mkdtempSync(join(tmpdir(), 'bench-blank-'));
+/**
+ * Exports a blank reference app into a temporary folder: scripts/bench/blank, or another folder of
+ * scripts/bench by name (`blank-press`, the blank app with one button).
+ */
+export async function buildBlank(folder = 'blank'): Promise<string> {
+  const out = mkdtempSync(join(tmpdir(), `bench-${folder}-`));
   tempDirs.add(out);
   const child = track(
     spawn(
@@ -79,14 +82,14 @@ export async function buildBlank(): Promise<string> {
         out,
       ],
       {
-        cwd: join(__dirname, 'blank'),
+        cwd: join(__dirname, folder),
         env: { ...process.env, CI: '1' },
         stdio: ['ignore', 'ignore', 'inherit'],
       },
     ),
   );
   const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
-  if (code !== 0) throw new Error(`the blank app's export failed (${code})`);
+  if (code !== 0) throw new Error(`the export of ${folder} failed (${code})`);
   return out;
 }
 
