@@ -130,6 +130,12 @@ const NOTIFICATIONS = 200;
 const TICKETS = 80;
 /** A brisk fling: pixels a frame. */
 const SCROLL_STEP = 100;
+/**
+ * The lists' p95 goal, two frames. A frame's length is a whole number of the 60 Hz display's
+ * intervals read from clocks rounded to 0.1 ms, so two frames read 33.3–33.4 ms, never 33; the
+ * next length there is, three frames, is 50 ms.
+ */
+const TWO_FRAMES_MS = 2 * (1000 / 60) + 0.5;
 
 /**
  * Scrolls the shown element matching `selector` to its end a step a frame, through whatever it
@@ -309,7 +315,7 @@ export async function measureLists(app: Server, session: Session, runs: number):
         unit: 'ms',
         app: p,
         blank: [p95(bare)],
-        goal: { max: 33 },
+        goal: { max: TWO_FRAMES_MS },
       },
       {
         name: `${road.label}, scrolled to the end, worst frame, CPU 4x (blank: plain rows)`,
