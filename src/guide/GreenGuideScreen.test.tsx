@@ -4,7 +4,6 @@ import { renderScreen } from '../testSupport/renderScreen';
 import { displayMessage } from '../core/messages';
 import { renewExpiredToken } from '../core/session';
 import { Navigation } from '../platform/navigation';
-import { screens } from '../core/screens';
 import { getArticles } from './calls';
 import GreenGuideScreen from './GreenGuideScreen';
 import { readerTitle, useGuideTopBar } from './screenKit';
@@ -99,7 +98,6 @@ test("a card opens the reader with the reader's own bar, so the reader setting i
     return null;
   }
   Navigation.registerComponent('GreenGuideDetail', () => ReaderBar);
-  screens.removeLast('GreenGuideDetail');
   get.mockResolvedValueOnce(answer(200, [article('Composting at home')]));
   renderScreen(<GreenGuideScreen componentId="GreenGuideScreen" />);
   await appearAndLoad();

@@ -490,7 +490,7 @@ const MenuLayer = memo(function MenuLayer({
   const drawn = useMenuDrawn(open);
   return (
     <View
-      style={shown ? styles.layer : styles.closedMenu}
+      style={shown ? styles.layer : styles.gone}
       pointerEvents={open ? 'auto' : 'none'}
       testID="side-menu"
       accessibilityElementsHidden={!open}
@@ -513,7 +513,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   hiddenLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, ...HIDDEN_SCREEN },
-  closedMenu: { display: 'none' },
+  // Kept drawn, out of the page: a closed menu, a hidden tab bar.
   gone: { display: 'none' },
   topBar: {
     flexDirection: 'row',
