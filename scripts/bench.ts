@@ -196,12 +196,20 @@ async function measureLoads(app: Server, blank: Server, blankDir: string): Promi
   }
   console.log(`Scripts before the app's first paint:\n  ${appScripts.join('\n  ')}`);
   return [
-    { name: 'JS before first paint, gzip', unit: 'KB', app: a.gzip, blank: b.gzip, goal: { maxRatio: 1.5 } },
+    {
+      name: 'JS before first paint, gzip',
+      unit: 'KB',
+      app: a.gzip,
+      blank: b.gzip,
+      paired: true,
+      goal: { maxRatio: 1.5 },
+    },
     {
       name: 'JS fetched before the first app screen, gzip (blank: before its first paint)',
       unit: 'KB',
       app: a.toScreen,
       blank: b.toScreen,
+      paired: true,
       goal: { maxRatio: 3 },
     },
     {
@@ -223,6 +231,7 @@ async function measureLoads(app: Server, blank: Server, blankDir: string): Promi
       unit: 'ms',
       app: a.screen,
       blank: b.paint,
+      paired: true,
       goal: { maxRatio: 1.5 },
     },
   ];
@@ -324,28 +333,21 @@ const BARE_FIELD_URL = 'http://bare-field.invalid/';
 const BARE_FIELD = `<!doctype html><input id="field"><div id="typed"></div>
 <script>field.addEventListener('input', () => { typed.textContent = field.value; });</script>`;
 
-async function bareFieldKeystrokes(throttle: number): Promise<number[]> {
+/** A page with the bare field open, and a keystroke into it timed to its paint. */
+async function openBareField(throttle: number) {
   const { context, page } = await newPage(throttle);
-  try {
-    await page.route(BARE_FIELD_URL, (route) =>
-      route.fulfill({ contentType: 'text/html', body: BARE_FIELD }),
-    );
-    await installProbes(page, `() => !!document.getElementById('field')`);
-    await page.goto(BARE_FIELD_URL);
-    const samples: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const typed = String((i % 9) + 1);
-      await page.fill('#field', '');
-      await page.focus('#field');
-      await watchFor(page, `() => document.getElementById('typed').textContent === ${JSON.stringify(typed)}`);
-      await page.keyboard.type(typed);
-      const { at, inputAt } = await painted(page, 'keydown');
-      samples.push(at - inputAt);
-    }
-    return samples;
-  } finally {
-    await context.close();
-  }
+  await page.route(BARE_FIELD_URL, (route) => route.fulfill({ contentType: 'text/html', body: BARE_FIELD }));
+  await installProbes(page, `() => !!document.getElementById('field')`);
+  await page.goto(BARE_FIELD_URL);
+  const keystroke = async (typed: string): Promise<number> => {
+    await page.fill('#field', '');
+    await page.focus('#field');
+    await watchFor(page, `() => document.getElementById('typed').textContent === ${JSON.stringify(typed)}`);
+    await page.keyboard.type(typed);
+    const { at, inputAt } = await painted(page, 'keydown');
+    return at - inputAt;
+  };
+  return { context, keystroke };
 }
 
 async function measureCatalogue(app: Server, session: Session): Promise<Figure[]> {
@@ -364,28 +366,45 @@ async function measureCatalogue(app: Server, session: Session): Promise<Figure[]
     const crops = await catalogueOf(app, page);
     if (crops.length !== CATALOGUE_SIZE) throw new Error(`the catalogue holds ${crops.length} crops`);
     const search = byId(page, 'crop-search');
+    const appKeystroke = async (typed: string): Promise<number> => {
+      const expected = crops
+        .filter((c) => c.texts.some((t) => t.toLowerCase().includes(typed)))
+        .map((c) => c.name);
+      await search.fill('');
+      await byId(page, 'crop-tile-Tomato').waitFor();
+      await search.focus();
+      await watchFor(page, filteredShown(typed, expected));
+      await page.keyboard.type(typed);
+      const { at, inputAt } = await painted(page, 'keydown');
+      return at - inputAt;
+    };
     for (const throttle of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const bare = await openBareField(throttle);
       const samples: number[] = [];
-      for (let i = 0; i < RUNS; i += 1) {
-        // Sample crops are numbered: each digit keeps a different tenth or so of the catalogue.
-        const typed = String((i % 9) + 1);
-        const expected = crops
-          .filter((c) => c.texts.some((t) => t.toLowerCase().includes(typed)))
-          .map((c) => c.name);
-        await search.fill('');
-        await byId(page, 'crop-tile-Tomato').waitFor();
-        await search.focus();
-        await watchFor(page, filteredShown(typed, expected));
-        await page.keyboard.type(typed);
-        const { at, inputAt } = await painted(page, 'keydown');
-        samples.push(at - inputAt);
+      const blank: number[] = [];
+      try {
+        // The app's keystroke and the bare field's in pairs, taking turns at going first.
+        for (let i = 0; i < RUNS; i += 1) {
+          // Sample crops are numbered: each digit keeps a different tenth or so of the catalogue.
+          const typed = String((i % 9) + 1);
+          if (i % 2 === 0) {
+            samples.push(await appKeystroke(typed));
+            blank.push(await bare.keystroke(typed));
+          } else {
+            blank.push(await bare.keystroke(typed));
+            samples.push(await appKeystroke(typed));
+          }
+        }
+      } finally {
+        await bare.context.close();
       }
       figures.push({
         name: `Catalogue keystroke to the filtered grid painted, ${CATALOGUE_SIZE} crops, CPU ${throttle}x (blank: a bare text field)`,
         unit: 'ms',
         app: samples,
-        blank: await bareFieldKeystrokes(throttle),
+        blank,
+        paired: true,
         goal: throttle === 1 ? { max: FRAME_MS } : { maxRatio: 2 },
       });
     }

@@ -7,6 +7,12 @@ export interface Figure {
   app: number[];
   /** The blank reference's samples, where it has the same thing. */
   blank?: number[];
+  /**
+   * The app's and the blank's samples were taken in pairs, one right after the other (`app[i]`
+   * beside `blank[i]`): the ratio is then the median of the pairs' ratios, so a slow spell of the
+   * machine weighs on both sides of each pair alike rather than on whichever side it fell on.
+   */
+  paired?: boolean;
   goal: Goal;
 }
 
@@ -33,17 +39,32 @@ function summary(values: number[], unit: string): string {
   return `${fmt(m, unit)} (${fmt(Math.min(...finite), unit)}–${fmt(Math.max(...finite), unit)}, n=${finite.length})`;
 }
 
+/**
+ * The app's figure over the blank's: the median of the pairs' ratios for paired samples (a pair
+ * with a side missing is left out), else the ratio of the medians.
+ */
+export function ratioOf(f: Figure): number {
+  if (!f.blank) return NaN;
+  if (f.paired) {
+    if (f.blank.length !== f.app.length) throw new Error(`${f.name}: paired samples of unequal counts`);
+    return median(f.app.map((a, i) => a / f.blank![i]).filter((r) => Number.isFinite(r) && r >= 0));
+  }
+  return median(f.app) / median(f.blank);
+}
+
 /** Whether the median meets the goal: true, false, or null when the goal is only a note. */
 export function meets(f: Figure): boolean | null {
-  const m = median(f.app);
-  if ('max' in f.goal) return m <= f.goal.max;
-  if ('maxRatio' in f.goal) return f.blank ? m <= f.goal.maxRatio * median(f.blank) : null;
+  if ('max' in f.goal) return median(f.app) <= f.goal.max;
+  if ('maxRatio' in f.goal) {
+    const ratio = ratioOf(f);
+    return Number.isFinite(ratio) ? ratio <= f.goal.maxRatio : null;
+  }
   return null;
 }
 
 function goalText(f: Figure): string {
   if ('max' in f.goal) return `≤ ${fmt(f.goal.max, f.unit)}`;
-  if ('maxRatio' in f.goal) return `≤ ${f.goal.maxRatio}× blank`;
+  if ('maxRatio' in f.goal) return `≤ ${f.goal.maxRatio}× blank${f.paired ? ', paired' : ''}`;
   return f.goal.note;
 }
 
@@ -51,7 +72,7 @@ function goalText(f: Figure): string {
 export function table(figures: Figure[]): string {
   const rows = [['measure', 'app: median (range)', 'blank app', 'ratio', 'goal', 'met']];
   for (const f of figures) {
-    const ratio = f.blank ? median(f.app) / median(f.blank) : NaN;
+    const ratio = ratioOf(f);
     const met = meets(f);
     rows.push([
       f.name,

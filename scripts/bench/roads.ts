@@ -112,6 +112,7 @@ export async function measureSignedInStart(
       unit: 'ms',
       app: card,
       blank: blankPaint,
+      paired: true,
       goal: { maxRatio: 1.5 },
     },
     {
@@ -357,27 +358,39 @@ async function barePresses(runs: number): Promise<number[]> {
 
 /**
  * The blank app's press to paint (scripts/bench/blank-press: one Pressable that counts its presses
- * in a text), each the first press of a fresh page, as each opening of the reader is the first of
- * its page.
+ * in a text), the first press of a fresh page, as each opening of the reader is the first of its
+ * page.
  */
-async function blankPresses(blank: Server, runs: number): Promise<number[]> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const { context, page } = await newPage(4);
-    try {
-      await installProbes(page, `() => !!document.querySelector('[data-testid="press"]')`);
-      await page.goto(blank.url);
-      await firstPaintOf(page);
-      await page.waitForLoadState('networkidle');
-      await watchFor(page, `() => document.querySelector('[data-testid="out"]').textContent !== ''`);
-      await pressLikeAHand(page, page.locator('[data-testid="press"]'));
-      const { at, inputAt } = await within(30_000, "the blank app's press", painted(page, 'pointerup'));
-      samples.push(at - inputAt);
-    } finally {
-      await context.close();
-    }
+async function blankPressOnce(blank: Server): Promise<number> {
+  const { context, page } = await newPage(4);
+  try {
+    await installProbes(page, `() => !!document.querySelector('[data-testid="press"]')`);
+    await page.goto(blank.url);
+    await firstPaintOf(page);
+    await page.waitForLoadState('networkidle');
+    await watchFor(page, `() => document.querySelector('[data-testid="out"]').textContent !== ''`);
+    await pressLikeAHand(page, page.locator('[data-testid="press"]'));
+    const { at, inputAt } = await within(30_000, "the blank app's press", painted(page, 'pointerup'));
+    return at - inputAt;
+  } finally {
+    await context.close();
   }
-  return samples;
+}
+
+/** A first opening of the reader on a fresh page (its code and the renderer's not in yet): tap to its first section painted. */
+async function readerOnce(app: Server, session: Session): Promise<number> {
+  const { context, page } = await onHome(app, session, 4);
+  try {
+    await byId(page, 'GREEN_TAB').click();
+    await byId(page, 'guide-card-0').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await watchFor(page, shown('[data-testid^="guide-section-"]'));
+    await pressLikeAHand(page, byId(page, 'guide-card-0'));
+    const { at, inputAt } = await within(30_000, "the reader's first section", painted(page, 'pointerup'));
+    return at - inputAt;
+  } finally {
+    await context.close();
+  }
 }
 
 /** The reader's designed wait before its sections, read from the reader. */
@@ -389,20 +402,16 @@ export async function measureReader(
   sectionsAfterMs: number,
 ): Promise<Figure[]> {
   const samples: number[] = [];
+  const blank: number[] = [];
+  // The reader's openings and the blank app's presses in pairs, taking turns at going first.
   for (let i = 0; i < runs; i += 1) {
-    // Each a first opening of the reader on a fresh page: its code and the renderer's not in yet.
     console.log(`  guide reader: ${i + 1} of ${runs}`);
-    const { context, page } = await onHome(app, session, 4);
-    try {
-      await byId(page, 'GREEN_TAB').click();
-      await byId(page, 'guide-card-0').waitFor({ timeout: 30_000 });
-      await page.waitForLoadState('networkidle');
-      await watchFor(page, shown('[data-testid^="guide-section-"]'));
-      await pressLikeAHand(page, byId(page, 'guide-card-0'));
-      const { at, inputAt } = await within(30_000, "the reader's first section", painted(page, 'pointerup'));
-      samples.push(at - inputAt - sectionsAfterMs);
-    } finally {
-      await context.close();
+    if (i % 2 === 0) {
+      samples.push((await readerOnce(app, session)) - sectionsAfterMs);
+      blank.push(await blankPressOnce(blankPress));
+    } else {
+      blank.push(await blankPressOnce(blankPress));
+      samples.push((await readerOnce(app, session)) - sectionsAfterMs);
     }
   }
   const name = `Guide reader, tap to its first section less the ${sectionsAfterMs} ms wait, CPU 4x`;
@@ -411,7 +420,8 @@ export async function measureReader(
       name: `${name} (blank: the blank app's first press to paint)`,
       unit: 'ms',
       app: samples,
-      blank: await blankPresses(blankPress, Math.max(runs, 5)),
+      blank,
+      paired: true,
       goal: { maxRatio: 2 },
     },
     {
