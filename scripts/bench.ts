@@ -21,7 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { installProbes, painted, scriptsBefore, viewsPainted, watchFor } from './bench/probes';
 import { pageDataOf } from './bench/heap';
-import { byId, newPage, setBenchBrowser, type Session } from './bench/pages';
+import { byId, newPage, setBenchBrowser, typeLikeAHand, type Session } from './bench/pages';
 import { median, table, type Figure, type Goal } from './bench/report';
 import {
   APP_FIRST_VIEW,
@@ -343,8 +343,7 @@ async function openBareField(throttle: number) {
     await page.fill('#field', '');
     await page.focus('#field');
     await watchFor(page, `() => document.getElementById('typed').textContent === ${JSON.stringify(typed)}`);
-    await page.keyboard.type(typed);
-    const { at, inputAt } = await painted(page, 'keydown');
+    const { at, inputAt } = await typeLikeAHand(page, typed);
     return at - inputAt;
   };
   return { context, keystroke };
@@ -374,8 +373,7 @@ async function measureCatalogue(app: Server, session: Session): Promise<Figure[]
       await byId(page, 'crop-tile-Tomato').waitFor();
       await search.focus();
       await watchFor(page, filteredShown(typed, expected));
-      await page.keyboard.type(typed);
-      const { at, inputAt } = await painted(page, 'keydown');
+      const { at, inputAt } = await typeLikeAHand(page, typed);
       return at - inputAt;
     };
     for (const throttle of [1, 4]) {

@@ -3,6 +3,7 @@
  * figure the blank Expo app has no screen for (a keystroke, a list scrolled, a press).
  */
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { painted } from './probes';
 
 let browser: Browser | null = null;
 
@@ -59,6 +60,19 @@ export async function pressLikeAHand(page: Page, target: Locator): Promise<void>
   );
   await page.mouse.down();
   await page.mouse.up();
+}
+
+/**
+ * Types `key` as a hand does and returns when what `watchFor` waits for was painted: the key goes
+ * down (with the text it types) and comes up once that is painted. Playwright's `type` sends the
+ * key's release at once, which the page then handles as an input event ahead of everything else,
+ * inside the time measured; a hand's release comes a good while after the key's text shows.
+ */
+export async function typeLikeAHand(page: Page, key: string) {
+  await page.keyboard.down(key);
+  const shown = await painted(page, 'keydown');
+  await page.keyboard.up(key);
+  return shown;
 }
 
 /** 95th percentile (nearest rank) of the finite values. */

@@ -23,13 +23,19 @@ export interface PageProbes {
 // Plain script text: functions handed to the page would carry the TypeScript loader's helpers.
 const PROBES = `(() => {
   // done(painted, frame): the frame's start (its callbacks run just before it is drawn) and the
-  // first moment after it was drawn.
+  // first moment after it was drawn. A task posted from the frame's callbacks runs once the frame
+  // is drawn; at the scheduler's highest priority it is not queued behind the page's own ordinary
+  // tasks (timers, messages) that were posted before it, so these do not count as the drawing.
+  const afterTask = (fn) => {
+    if (globalThis.scheduler?.postTask) return void scheduler.postTask(fn, { priority: 'user-blocking' });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = fn;
+    channel.port2.postMessage(null);
+  };
   const afterPaint = (done) =>
     requestAnimationFrame(() => {
       const frame = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now(), frame);
-      channel.port2.postMessage(null);
+      afterTask(() => done(performance.now(), frame));
     });
   // Checks run on DOM changes; characterData covers text that changes in place.
   const observe = (check, done) => {
