@@ -22,7 +22,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { installProbes, painted, scriptsBefore, viewsPainted, watchFor } from './bench/probes';
 import { pageDataOf } from './bench/heap';
 import { byId, newPage, setBenchBrowser, typeLikeAHand, type Session } from './bench/pages';
-import { median, table, type Figure, type Goal } from './bench/report';
+import { inPairs, median, table, type Figure, type Goal } from './bench/report';
 import {
   APP_FIRST_VIEW,
   BLANK_FIRST_VIEW,
@@ -162,38 +162,40 @@ function bytesOf(dir: string, scripts: string[]): { raw: number; gzip: number; e
 }
 
 async function measureLoads(app: Server, blank: Server, blankDir: string): Promise<Figure[]> {
-  const a = {
-    raw: [] as number[],
-    gzip: [] as number[],
-    paint: [] as number[],
-    screen: [] as number[],
-    toScreen: [] as number[],
-  };
-  const b = { raw: [] as number[], gzip: [] as number[], paint: [] as number[], toScreen: [] as number[] };
   let appScripts: string[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    // Alternating which goes first spreads the machine's drift over both.
-    const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
-    for (const which of order) {
-      if (which === 'app') {
-        const load = await coldLoad(app, APP_FIRST_VIEW, true);
-        const size = bytesOf(WEB_DIR, load.scripts);
-        appScripts = size.each;
-        a.raw.push(size.raw);
-        a.gzip.push(size.gzip);
-        a.toScreen.push(bytesOf(WEB_DIR, load.scriptsToScreen).gzip);
-        a.paint.push(load.firstPaint);
-        a.screen.push(load.launchShown! - ROUTING_DELAY_MS);
-      } else {
-        const load = await coldLoad(blank, BLANK_FIRST_VIEW, false);
-        const size = bytesOf(blankDir, load.scripts);
-        b.raw.push(size.raw);
-        b.gzip.push(size.gzip);
-        b.toScreen.push(size.gzip);
-        b.paint.push(load.firstPaint);
-      }
-    }
-  }
+  const loads = await inPairs(
+    RUNS,
+    async () => {
+      const load = await coldLoad(app, APP_FIRST_VIEW, true);
+      const size = bytesOf(WEB_DIR, load.scripts);
+      appScripts = size.each;
+      return {
+        raw: size.raw,
+        gzip: size.gzip,
+        toScreen: bytesOf(WEB_DIR, load.scriptsToScreen).gzip,
+        paint: load.firstPaint,
+        screen: load.launchShown! - ROUTING_DELAY_MS,
+      };
+    },
+    async () => {
+      const load = await coldLoad(blank, BLANK_FIRST_VIEW, false);
+      const size = bytesOf(blankDir, load.scripts);
+      return { raw: size.raw, gzip: size.gzip, toScreen: size.gzip, paint: load.firstPaint };
+    },
+  );
+  const a = {
+    raw: loads.app.map((l) => l.raw),
+    gzip: loads.app.map((l) => l.gzip),
+    paint: loads.app.map((l) => l.paint),
+    screen: loads.app.map((l) => l.screen),
+    toScreen: loads.app.map((l) => l.toScreen),
+  };
+  const b = {
+    raw: loads.blank.map((l) => l.raw),
+    gzip: loads.blank.map((l) => l.gzip),
+    paint: loads.blank.map((l) => l.paint),
+    toScreen: loads.blank.map((l) => l.toScreen),
+  };
   console.log(`Scripts before the app's first paint:\n  ${appScripts.join('\n  ')}`);
   return [
     {
@@ -379,29 +381,18 @@ async function measureCatalogue(app: Server, session: Session): Promise<Figure[]
     for (const throttle of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       const bare = await openBareField(throttle);
-      const samples: number[] = [];
-      const blank: number[] = [];
-      try {
-        // The app's keystroke and the bare field's in pairs, taking turns at going first.
-        for (let i = 0; i < RUNS; i += 1) {
-          // Sample crops are numbered: each digit keeps a different tenth or so of the catalogue.
-          const typed = String((i % 9) + 1);
-          if (i % 2 === 0) {
-            samples.push(await appKeystroke(typed));
-            blank.push(await bare.keystroke(typed));
-          } else {
-            blank.push(await bare.keystroke(typed));
-            samples.push(await appKeystroke(typed));
-          }
-        }
-      } finally {
-        await bare.context.close();
-      }
+      // Sample crops are numbered: each digit keeps a different tenth or so of the catalogue.
+      const typed = (i: number) => String((i % 9) + 1);
+      const pairs = await inPairs(
+        RUNS,
+        (i) => appKeystroke(typed(i)),
+        (i) => bare.keystroke(typed(i)),
+      ).finally(() => bare.context.close());
       figures.push({
         name: `Catalogue keystroke to the filtered grid painted, ${CATALOGUE_SIZE} crops, CPU ${throttle}x (blank: a bare text field)`,
         unit: 'ms',
-        app: samples,
-        blank,
+        app: pairs.app,
+        blank: pairs.blank,
         paired: true,
         goal: throttle === 1 ? { max: FRAME_MS } : { maxRatio: 2 },
       });

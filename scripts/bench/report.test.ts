@@ -1,4 +1,4 @@
-import { meets, ratioOf, type Figure } from './report';
+import { inPairs, meets, ratioOf, type Figure } from './report';
 
 const figure = (app: number[], blank: number[], paired: boolean): Figure => ({
   name: 'a figure',
@@ -39,4 +39,15 @@ describe('the ratio to the blank reference', () => {
     expect(ratioOf(f)).toBeNaN();
     expect(meets(f)).toBeNull();
   });
+});
+
+test('samples are taken in pairs, taking turns at going first, each side in its own order', async () => {
+  const taken: string[] = [];
+  const pairs = await inPairs(
+    4,
+    async (i) => (taken.push(`app ${i}`), i * 10),
+    async (i) => (taken.push(`blank ${i}`), i),
+  );
+  expect(taken).toEqual(['app 0', 'blank 0', 'blank 1', 'app 1', 'app 2', 'blank 2', 'blank 3', 'app 3']);
+  expect(pairs).toEqual({ app: [0, 10, 20, 30], blank: [0, 1, 2, 3] });
 });

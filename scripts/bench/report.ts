@@ -40,6 +40,29 @@ function summary(values: number[], unit: string): string {
 }
 
 /**
+ * `runs` pairs of samples, the app's and its reference's one right after the other, taking turns
+ * at going first so the machine's drift weighs on both sides alike: what a `paired` figure is
+ * read from. Each is given the pair's index.
+ */
+export async function inPairs<A, B>(
+  runs: number,
+  app: (i: number) => Promise<A>,
+  blank: (i: number) => Promise<B>,
+): Promise<{ app: A[]; blank: B[] }> {
+  const pairs = { app: [] as A[], blank: [] as B[] };
+  for (let i = 0; i < runs; i += 1) {
+    if (i % 2 === 0) {
+      pairs.app.push(await app(i));
+      pairs.blank.push(await blank(i));
+    } else {
+      pairs.blank.push(await blank(i));
+      pairs.app.push(await app(i));
+    }
+  }
+  return pairs;
+}
+
+/**
  * The app's figure over the blank's: the median of the pairs' ratios for paired samples (a pair
  * with a side missing is left out), else the ratio of the medians.
  */

@@ -8,7 +8,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { Server } from './servers';
 import { firstPaintOf, installProbes, painted, viewsPainted, watchFor } from './probes';
 import { byId, newPage, openBare, p95, pressLikeAHand, within, type Session } from './pages';
-import type { Figure } from './report';
+import { inPairs, type Figure } from './report';
 
 /** The splash page's own first view (the static launch picture of index.html is not). */
 export const APP_FIRST_VIEW = `() => !!document.querySelector('[data-testid="splash-screen"]')`;
@@ -88,24 +88,15 @@ export async function measureSignedInStart(
   runs: number,
   timerMs: number,
 ): Promise<Figure[]> {
-  const card: number[] = [];
-  const appLong: number[] = [];
-  const blankPaint: number[] = [];
-  const blankLong: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-    for (const which of order) {
-      if (which === 'app') {
-        const load = await startOnce(app, APP_FIRST_VIEW, shown('[data-testid="today-card-0"]'), session);
-        card.push(load.nextFrame - timerMs);
-        appLong.push(load.longTasks);
-      } else {
-        const load = await startOnce(blank, BLANK_FIRST_VIEW, undefined);
-        blankPaint.push(load.firstFrame);
-        blankLong.push(load.longTasks);
-      }
-    }
-  }
+  const starts = await inPairs(
+    runs,
+    () => startOnce(app, APP_FIRST_VIEW, shown('[data-testid="today-card-0"]'), session),
+    () => startOnce(blank, BLANK_FIRST_VIEW, undefined),
+  );
+  const card = starts.app.map((load) => load.nextFrame - timerMs);
+  const appLong = starts.app.map((load) => load.longTasks);
+  const blankPaint = starts.blank.map((load) => load.firstFrame);
+  const blankLong = starts.blank.map((load) => load.longTasks);
   return [
     {
       name: `Signed-in start to Home's first task card less the ${timerMs} ms timer, CPU 4x (blank: first paint)`,
@@ -401,33 +392,28 @@ export async function measureReader(
   runs: number,
   sectionsAfterMs: number,
 ): Promise<Figure[]> {
-  const samples: number[] = [];
-  const blank: number[] = [];
-  // The reader's openings and the blank app's presses in pairs, taking turns at going first.
-  for (let i = 0; i < runs; i += 1) {
-    console.log(`  guide reader: ${i + 1} of ${runs}`);
-    if (i % 2 === 0) {
-      samples.push((await readerOnce(app, session)) - sectionsAfterMs);
-      blank.push(await blankPressOnce(blankPress));
-    } else {
-      blank.push(await blankPressOnce(blankPress));
-      samples.push((await readerOnce(app, session)) - sectionsAfterMs);
-    }
-  }
+  const pairs = await inPairs(
+    runs,
+    async (i) => {
+      console.log(`  guide reader: ${i + 1} of ${runs}`);
+      return (await readerOnce(app, session)) - sectionsAfterMs;
+    },
+    () => blankPressOnce(blankPress),
+  );
   const name = `Guide reader, tap to its first section less the ${sectionsAfterMs} ms wait, CPU 4x`;
   return [
     {
       name: `${name} (blank: the blank app's first press to paint)`,
       unit: 'ms',
-      app: samples,
-      blank,
+      app: pairs.app,
+      blank: pairs.blank,
       paired: true,
       goal: { maxRatio: 2 },
     },
     {
       name: `${name} (beside a bare HTML button's press to paint)`,
       unit: 'ms',
-      app: samples,
+      app: pairs.app,
       blank: await barePresses(Math.max(runs, 5)),
       goal: { note: 'for reference' },
     },
