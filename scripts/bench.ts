@@ -21,7 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { installProbes, painted, scriptsBefore, viewsPainted, watchFor } from './bench/probes';
 import { pageDataOf } from './bench/heap';
-import { byId, newPage, setBenchBrowser, typeLikeAHand, type Session } from './bench/pages';
+import { byId, newPage, openBare, setBenchBrowser, typeLikeAHand, type Session } from './bench/pages';
 import { inPairs, median, table, type Figure, type Goal } from './bench/report';
 import {
   APP_FIRST_VIEW,
@@ -331,16 +331,14 @@ function filteredShown(typed: string, expected: string[]): string {
  * The blank reference of a keystroke: a page with one text field that writes out what is typed,
  * measured the same way. Most of it is the wait for the browser's next frame and drawing it.
  */
-const BARE_FIELD_URL = 'http://bare-field.invalid/';
 const BARE_FIELD = `<!doctype html><input id="field"><div id="typed"></div>
 <script>field.addEventListener('input', () => { typed.textContent = field.value; });</script>`;
 
 /** A page with the bare field open, and a keystroke into it timed to its paint. */
 async function openBareField(throttle: number) {
   const { context, page } = await newPage(throttle);
-  await page.route(BARE_FIELD_URL, (route) => route.fulfill({ contentType: 'text/html', body: BARE_FIELD }));
   await installProbes(page, `() => !!document.getElementById('field')`);
-  await page.goto(BARE_FIELD_URL);
+  await openBare(page, 'bare-field', BARE_FIELD);
   const keystroke = async (typed: string): Promise<number> => {
     await page.fill('#field', '');
     await page.focus('#field');
