@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useComponentDidAppear, useComponentDidDisappear } from '../platform/navigation';
 import colors from '../ui/colors';
 import type { HomeSlide } from './records';
 import { slideTap } from './slides';
@@ -20,13 +21,15 @@ export const SLIDE_TURN_MS = 12000;
 const REST_MS = 150;
 
 interface Props {
+  /** The screen the carousel is on: its turns are not animated while that screen is covered. */
+  componentId: string;
   images: HomeSlide[];
   onDetailPress(link: string): void;
   onSliderPress(type: string): void;
 }
 
 /** The Home slides: paged, turning every 12 seconds, with a mark per slide under them. */
-export function BackgroundCarousel({ images, onDetailPress, onSliderPress }: Props) {
+export function BackgroundCarousel({ componentId, images, onDetailPress, onSliderPress }: Props) {
   const { width, height } = useWindowDimensions();
   const pageWidth = width - 25;
   const [index, setIndex] = useState(0);
@@ -39,13 +42,29 @@ export function BackgroundCarousel({ images, onDetailPress, onSliderPress }: Pro
     pageRef.current = pageWidth;
   });
 
+  // While another tab or screen covers Home the turns go on, marks and all, but the strip is
+  // moved only when Home shows again, in one step: an animation no one sees would scroll a strip
+  // out of sight frame after frame, every 12 seconds, under whatever the user is doing.
+  const covered = useRef(false);
+  const behind = useRef(false);
+  useComponentDidDisappear(componentId, () => {
+    covered.current = true;
+  });
+  useComponentDidAppear(componentId, () => {
+    covered.current = false;
+    if (!behind.current) return;
+    behind.current = false;
+    strip.current?.scrollTo({ x: pageRef.current * indexRef.current, y: 0, animated: false });
+  });
+
   // The timer keeps its own beat: a swipe does not restart it.
   useEffect(() => {
     const timer = setInterval(() => {
       const next = indexRef.current >= count.current - 1 ? 0 : indexRef.current + 1;
       indexRef.current = next;
       setIndex(next);
-      strip.current?.scrollTo({ x: pageRef.current * next, y: 0, animated: true });
+      if (covered.current) behind.current = true;
+      else strip.current?.scrollTo({ x: pageRef.current * next, y: 0, animated: true });
     }, SLIDE_TURN_MS);
     return () => clearInterval(timer);
   }, []);

@@ -71,6 +71,7 @@ export default function MainScreen({ componentId }: ScreenProps) {
         <Text style={styles.heading}>Tips & Tricks</Text>
         {data.tipsdata.length > 0 ? <TipsStoriesStrip groups={data.tipsdata} /> : null}
         <BackgroundCarousel
+          componentId={componentId}
           images={data.sliderImages}
           onDetailPress={open.gotoBanner}
           onSliderPress={open.gotoSliderScreen}
