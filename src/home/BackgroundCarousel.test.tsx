@@ -73,21 +73,21 @@ describe('the slide carousel', () => {
     render(<Carousel />);
     const scrollTo = screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
     scrollTo.mockClear();
-    const page = scrollTo.mock.calls;
+    const scrolls = scrollTo.mock.calls;
 
     act(() => jest.advanceTimersByTime(TURN_MS));
-    expect(page).toEqual([[expect.objectContaining({ y: 0, animated: true })]]);
-    const width = page[0][0].x;
+    expect(scrolls).toEqual([[expect.objectContaining({ y: 0, animated: true })]]);
+    const width = scrolls[0][0].x;
 
     await act(() => Navigation.push('home', { component: { name: 'Screen', id: 'over' } }));
     act(() => jest.advanceTimersByTime(2 * TURN_MS));
     expect(current()).toBe('home-slide-mark-current-3');
-    expect(page).toHaveLength(1);
+    expect(scrolls).toHaveLength(1);
 
     await act(() => Navigation.pop('over'));
-    expect(page[1]).toEqual([{ x: 3 * width, y: 0, animated: false }]);
+    expect(scrolls[1]).toEqual([{ x: 3 * width, y: 0, animated: false }]);
     act(() => jest.advanceTimersByTime(TURN_MS));
-    expect(page[2]).toEqual([{ x: 4 * width, y: 0, animated: true }]);
-    expect(page).toHaveLength(3);
+    expect(scrolls[2]).toEqual([{ x: 4 * width, y: 0, animated: true }]);
+    expect(scrolls).toHaveLength(3);
   });
 });
