@@ -9,7 +9,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useComponentDidAppear, useComponentDidDisappear } from '../platform/navigation';
+import { useComponentDidAppear } from '../platform/navigation';
+import { useInView } from '../platform/navigation/screenHooks';
 import colors from '../ui/colors';
 import type { HomeSlide } from './records';
 import { slideTap } from './slides';
@@ -45,13 +46,9 @@ export function BackgroundCarousel({ componentId, images, onDetailPress, onSlide
   // While another tab or screen covers Home the turns go on, marks and all, but the strip is
   // moved only when Home shows again, in one step: an animation no one sees would scroll a strip
   // out of sight frame after frame, every 12 seconds, under whatever the user is doing.
-  const covered = useRef(false);
+  const inView = useInView(componentId, true);
   const behind = useRef(false);
-  useComponentDidDisappear(componentId, () => {
-    covered.current = true;
-  });
   useComponentDidAppear(componentId, () => {
-    covered.current = false;
     if (!behind.current) return;
     behind.current = false;
     strip.current?.scrollTo({ x: pageRef.current * indexRef.current, y: 0, animated: false });
@@ -63,11 +60,11 @@ export function BackgroundCarousel({ componentId, images, onDetailPress, onSlide
       const next = indexRef.current >= count.current - 1 ? 0 : indexRef.current + 1;
       indexRef.current = next;
       setIndex(next);
-      if (covered.current) behind.current = true;
+      if (!inView.current) behind.current = true;
       else strip.current?.scrollTo({ x: pageRef.current * next, y: 0, animated: true });
     }, SLIDE_TURN_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [inView]);
 
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(rest.current), []);

@@ -12,7 +12,8 @@ import { crash } from '../core/crash';
 import { showAlert } from '../core/messages';
 import { localLogout } from '../core/session';
 import { subscribeAppState } from '../platform/appState';
-import { useComponentDidAppear, useComponentDidDisappear } from '../platform/navigation';
+import { useComponentDidAppear } from '../platform/navigation';
+import { useInView } from '../platform/navigation/screenHooks';
 import { subscribeNetwork } from '../platform/network';
 import strings from '../ui/strings';
 import { INITIAL_HOME, patched, statusForAppState, tokenMissing, type HomeData } from './homeState';
@@ -64,19 +65,13 @@ async function readAndShow(
  * identical messages for one lost connection tell the user nothing more.
  */
 function useNetworkMessage(componentId: string): void {
-  const inView = useRef(false);
-  useComponentDidAppear(componentId, () => {
-    inView.current = true;
-  });
-  useComponentDidDisappear(componentId, () => {
-    inView.current = false;
-  });
+  const inView = useInView(componentId, false);
   useEffect(
     () =>
       subscribeNetwork((state) => {
         if (!state.isConnected && inView.current) showAlert(strings.networkRequestFailed);
       }),
-    [],
+    [inView],
   );
 }
 

@@ -1,7 +1,7 @@
 /**
- * Screen-level wiring that more than one feature needs: the screen's own options, one back action
- * for the hardware key and the top bar's `back_icon`, and a guard for answers that arrive after
- * the screen has gone.
+ * Screen-level wiring that more than one feature needs: the screen's own options, whether it is
+ * in view, one back action for the hardware key and the top bar's `back_icon`, and a guard for
+ * answers that arrive after the screen has gone.
  */
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
@@ -31,6 +31,22 @@ export function useNoTopBar(componentId: string): void {
 }
 
 /**
+ * Whether the screen is in view, followed through its appearances without drawing it again:
+ * screens under another one, or on a tab that is not showing, stay mounted. `initially` holds
+ * until the first announcement.
+ */
+export function useInView(componentId: string, initially: boolean): { readonly current: boolean } {
+  const inView = useRef(initially);
+  useComponentDidAppear(componentId, () => {
+    inView.current = true;
+  });
+  useComponentDidDisappear(componentId, () => {
+    inView.current = false;
+  });
+  return inView;
+}
+
+/**
  * Whose the hardware key is: by default the screen's only while it is in view (screens under
  * another one, or on a tab that is not showing, stay mounted); 'always' takes it even then, and
  * 'never' leaves it to others, so only `back_icon` runs the action.
@@ -46,13 +62,7 @@ export function useBackAction(
   back: (source: 'key' | 'button') => void,
   key: BackKeyUse = 'inView',
 ): void {
-  const inView = useRef(true);
-  useComponentDidAppear(componentId, () => {
-    inView.current = true;
-  });
-  useComponentDidDisappear(componentId, () => {
-    inView.current = false;
-  });
+  const inView = useInView(componentId, true);
   useBackKey(() => {
     if (key === 'never' || (key === 'inView' && !inView.current)) return false;
     back('key');
