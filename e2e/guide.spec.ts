@@ -124,8 +124,10 @@ test.describe('on Android rules', () => {
       await expect(page.getByTestId('guide-closing').getByTestId('html-table')).toContainText(
         'Dark brown to black',
       );
-      // The sections follow half a second after the page.
-      await expect(page.getByTestId('guide-section-0')).toHaveCount(0);
+      // The sections follow half a second after the page; drawn before that, they are out of sight
+      // and out of reach.
+      await expect(page.getByTestId('guide-section-0')).toBeHidden();
+      await expect(page.getByTestId('guide-sections').getByRole('button')).toHaveCount(0);
       await passTime(page, 500);
       await expect(page.getByTestId('guide-section-0-header')).toContainText('Greens and browns');
 

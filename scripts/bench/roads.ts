@@ -15,9 +15,10 @@ export const APP_FIRST_VIEW = `() => !!document.querySelector('[data-testid="spl
 /** The blank app's one text. */
 export const BLANK_FIRST_VIEW = `() => (document.getElementById('root')?.textContent ?? '').includes('Blank app')`;
 
+// Laid out and not hidden: a view can be drawn ahead on the page, out of sight, before it shows.
 const shown = (selector: string) => `() => {
   const e = document.querySelector(${JSON.stringify(selector)});
-  return !!e && e.getClientRects().length > 0;
+  return !!e && e.getClientRects().length > 0 && e.checkVisibility({ visibilityProperty: true });
 }`;
 
 export function screenDrawn(name: string): string {

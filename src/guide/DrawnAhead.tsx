@@ -1,6 +1,6 @@
 import type { DrawnAheadProps } from './DrawnAhead.types';
 
-/** On phones what is shown is drawn when it is shown; only the browser can keep it off the page. */
+/** On phones what is shown is drawn when it is shown; only the browser draws it ahead, out of sight. */
 export function DrawnAhead({ shown, children }: DrawnAheadProps) {
   return shown ? children : null;
 }

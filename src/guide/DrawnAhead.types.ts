@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 export interface DrawnAheadProps {
-  /** May be drawn now, off the page, to be shown later at the cost of one frame. */
+  /** May be drawn now, out of sight, to be shown later at the cost of one frame. */
   ahead: boolean;
   shown: boolean;
   children: ReactNode;

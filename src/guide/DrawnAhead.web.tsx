@@ -1,34 +1,34 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal, flushSync } from 'react-dom';
+import React, { type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import type { DrawnAheadProps } from './DrawnAhead.types';
 
 /**
- * Draws its children ahead into an element that is not on the page yet, and puts that element in
- * its place when they are to be shown: React's work and the elements' creation are done before,
- * and showing them costs only the frame that lays them out. Until then nothing of them is in the
- * page, for the reader nor for the tests that look for it. Both boxes take no box of their own,
- * so the children lay out as children of the view around them.
+ * Draws its children ahead in their place on the page, in a box that takes no room and shows
+ * nothing, so the browser styles and lays them out while the page waits; showing them then takes
+ * the box's clipping off, which lays out only the box, and costs the frame that paints them.
+ * Until then they are hidden from sight, from screen readers (`visibility: hidden`) and from the
+ * keyboard (`inert`). The box is a column like the view around it, so the children lay out as
+ * they would there.
  */
 export function DrawnAhead({ ahead, shown, children }: DrawnAheadProps) {
-  const place = useRef<HTMLDivElement>(null);
-  const [box] = useState(() => {
-    const element = document.createElement('div');
-    element.style.display = 'contents';
-    return element;
-  });
-  useLayoutEffect(() => {
-    if (shown && place.current && box.parentNode !== place.current) place.current.appendChild(box);
-  }, [shown, box]);
-  useEffect(() => () => box.remove(), [box]);
+  if (!ahead && !shown) return null;
   return (
-    <>
-      <div ref={place} style={CONTENTS} />
-      {ahead || shown ? createPortal(children, box) : null}
-    </>
+    <div style={shown ? SHOWN : AHEAD} inert={!shown}>
+      {children}
+    </div>
   );
 }
 
-const CONTENTS = { display: 'contents' } as const;
+const SHOWN: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  alignItems: 'stretch',
+  minWidth: 0,
+};
+
+const AHEAD: CSSProperties = { ...SHOWN, height: 0, overflow: 'hidden', visibility: 'hidden' };
 
 /** Draws the update `change` makes before returning, so what it shows is in the next frame. */
 export function showNow(change: () => void): void {

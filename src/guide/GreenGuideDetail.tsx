@@ -20,7 +20,7 @@ const SECTIONS_AFTER_MS = 500;
 
 const LABEL = ': GreenGuideDetails :  ';
 
-// What is drawn after the page, in this order: the introduction, the sections (off the page, to be
+// What is drawn after the page, in this order: the introduction, the sections (out of sight, to be
 // shown when the wait ends), then the closing block. The first two are drawn in one go each, so the
 // end of the wait finds them ready; the closing block in React's spare time, so the wait's end is
 // not held back by it and may show the sections before it comes. The introduction comes first as
